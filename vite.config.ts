@@ -3,6 +3,8 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   plugins: [react()],
+  // Unknown paths answer 404 instead of the app page, so a missing asset is a failed read.
+  appType: "mpa",
   build: {
     outDir: "dist",
     target: "es2022",

@@ -1,0 +1,360 @@
+// A platform of fakes for tests: each records its calls and lets the test drive callbacks and time.
+
+import type { NavigatorObserver, RouteInfo } from "../navigation/observer";
+import type {
+  AdsSdk,
+  BannerAd,
+  ConsentInformation,
+  InterstitialLoadCallbacks,
+  UmpOutdate,
+} from "./ads";
+import type { AnalyticsSdk } from "./analyticsSdk";
+import type { AssetBundle } from "./assets";
+import type { Clock, RandomSource, TimerHandle, Timers } from "./clock";
+import type { CrashHint, CrashOptions, CrashReporting } from "./crash";
+import type { HttpClient, HttpResponse } from "./http";
+import type { LifecycleState } from "./lifecycle";
+import type { PlatformLocale } from "./locales";
+import type { DeviceOrientation } from "./orientation";
+import type { Platform } from "./types";
+
+interface PendingTimer {
+  due: number;
+  seq: number;
+  callback: () => void;
+  cancelled: boolean;
+}
+
+/** A wall clock and one-shot timers that move only when the test says so. */
+export class FakeClock implements Clock, Timers {
+  private timers: PendingTimer[] = [];
+  private seq = 0;
+  constructor(public now = 1_700_000_000_000) {}
+
+  nowMs(): number {
+    return this.now;
+  }
+
+  oneShot(delayMs: number, callback: () => void): TimerHandle {
+    const timer: PendingTimer = {
+      due: this.now + delayMs,
+      seq: this.seq++,
+      callback,
+      cancelled: false,
+    };
+    this.timers.push(timer);
+    return {
+      cancel: () => {
+        timer.cancelled = true;
+      },
+    };
+  }
+
+  /** Timers armed and not yet fired nor cancelled. */
+  pending(): number[] {
+    return this.timers.filter((t) => !t.cancelled).map((t) => t.due - this.now);
+  }
+
+  /** Moves the clock forward, firing due timers in order of their due time. */
+  advance(ms: number): void {
+    const target = this.now + ms;
+    for (;;) {
+      const next = this.timers
+        .filter((t) => !t.cancelled && t.due <= target)
+        .sort((a, b) => a.due - b.due || a.seq - b.seq)[0];
+      if (!next) break;
+      this.now = next.due;
+      next.cancelled = true;
+      next.callback();
+    }
+    this.now = target;
+    this.timers = this.timers.filter((t) => !t.cancelled);
+  }
+}
+
+export interface CrashCapture {
+  error: unknown;
+  hint: Record<string, string> | undefined;
+}
+
+export class FakeCrashReporting implements CrashReporting {
+  options: CrashOptions | undefined;
+  user: { id: string } | undefined;
+  tags: [string, string][] = [];
+  captures: CrashCapture[] = [];
+  breadcrumbs: string[] = [];
+
+  async init(configure: (options: CrashOptions) => void, appRunner: () => void): Promise<void> {
+    const options: CrashOptions = {
+      dsn: "",
+      release: "",
+      sampleRate: 1,
+      beforeSend: (event) => event,
+    };
+    configure(options);
+    this.options = options;
+    appRunner();
+  }
+  setUser(user: { id: string }): void {
+    this.user = user;
+  }
+  setTag(key: string, value: string): void {
+    this.tags.push([key, value]);
+  }
+  async captureException(error: unknown, hint?: Record<string, string>): Promise<void> {
+    this.captures.push({ error, hint });
+  }
+  navigatorObserver(): NavigatorObserver {
+    const name = (r: RouteInfo | undefined) => r?.name ?? "(unnamed)";
+    return {
+      didPush: (route) => this.breadcrumbs.push(`push ${name(route)}`),
+      didPop: (route) => this.breadcrumbs.push(`pop ${name(route)}`),
+      didReplace: (route) => this.breadcrumbs.push(`replace ${name(route)}`),
+    };
+  }
+  /** Runs the before-send hook as the client would. */
+  send(event: Parameters<CrashOptions["beforeSend"]>[0], hint: CrashHint) {
+    return this.options?.beforeSend(event, hint);
+  }
+}
+
+export class FakeAnalyticsSdk implements AnalyticsSdk {
+  calls: string[] = [];
+  events: { name: string; parameters: [string, string][] }[] = [];
+  async prepareBuilder() {
+    this.calls.push("prepareBuilder");
+  }
+  async build(apiKey: string) {
+    this.calls.push(`build ${apiKey}`);
+  }
+  async setReportLocation(on: boolean) {
+    this.calls.push(`reportLocation ${on}`);
+  }
+  async setIncludeBackgroundSessionsInMetrics(on: boolean) {
+    this.calls.push(`backgroundSessions ${on}`);
+  }
+  async setDataSaleOptOut(on: boolean) {
+    this.calls.push(`dataSaleOptOut ${on}`);
+  }
+  async setUserId(id: string) {
+    this.calls.push(`userId ${id}`);
+  }
+  async setVersionName(name: string) {
+    this.calls.push(`versionName ${name}`);
+  }
+  async logEvent(name: string, parameters: ReadonlyMap<string, string>) {
+    this.calls.push(`logEvent ${name}`);
+    this.events.push({ name, parameters: [...parameters] });
+    return "recorded";
+  }
+}
+
+/** An HTTP server stand-in: the test sets the answer per URL and reads the requests. */
+export class FakeHttp {
+  requests: string[] = [];
+  clientsOpened = 0;
+  clientsClosed = 0;
+  respond: (url: string) => Promise<HttpResponse> = async () => jsonResponse({});
+
+  newClient = (): HttpClient => {
+    this.clientsOpened++;
+    return {
+      get: async (url) => {
+        this.requests.push(url);
+        return this.respond(url);
+      },
+      close: () => {
+        this.clientsClosed++;
+      },
+    };
+  };
+}
+
+export function textResponse(body: string, contentType?: string, status = 200): HttpResponse {
+  const headers = new Map<string, string>();
+  if (contentType) headers.set("content-type", contentType);
+  const bytes = /charset=(iso-8859-1|latin1)/i.test(contentType ?? "")
+    ? Uint8Array.from([...body].map((c) => c.charCodeAt(0)))
+    : new TextEncoder().encode(body);
+  return { status, headers, body: bytes };
+}
+
+export function jsonResponse(value: unknown, status = 200): HttpResponse {
+  return textResponse(JSON.stringify(value), "application/json; charset=utf-8", status);
+}
+
+/** Interstitial loads and banners that the test resolves by hand. */
+export class FakeAdsSdk implements AdsSdk {
+  initializations = 0;
+  initialize: AdsSdk["initialize"] = async () => {
+    this.initializations++;
+    return { adapters: [] };
+  };
+  interstitialLoads: { adUnitId: string; callbacks: InterstitialLoadCallbacks }[] = [];
+  banners: { adUnitId: string; ad: BannerAd }[] = [];
+  consent: ConsentInformation = {
+    requestConsentInfoUpdate: () => {},
+    isConsentFormAvailable: async () => false,
+    getConsentStatus: async () => "notRequired",
+    loadConsentForm: () => {},
+  };
+  loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
+    this.interstitialLoads.push({ adUnitId, callbacks });
+  }
+  createBanner(adUnitId: string): BannerAd {
+    const ad: BannerAd = {
+      load: () => {},
+      attach: () => {},
+      dispose: () => {},
+      mediationAdapterClassName: () => undefined,
+      toString: () => `BannerAd(${adUnitId})`,
+    };
+    this.banners.push({ adUnitId, ad });
+    return ad;
+  }
+  consentInformation(): ConsentInformation {
+    return this.consent;
+  }
+}
+
+export interface FakePlatform extends Platform {
+  clockControl: FakeClock;
+  printed: string[];
+  developerLogged: string[];
+  debugPrinted: string[];
+  crashFake: FakeCrashReporting;
+  analyticsFake: FakeAnalyticsSdk;
+  http: FakeHttp;
+  adsFake: FakeAdsSdk;
+  lifecycleObservers: ((state: LifecycleState) => void)[];
+  /** Tells every lifecycle observer of a change. */
+  emitLifecycle(state: LifecycleState): void;
+  backHandlers: (() => void)[];
+  exits: number;
+  orientationRequests: DeviceOrientation[][];
+  launchedUrls: string[];
+  launchableUrls: (url: string) => boolean;
+  preferenceValues: Map<string, unknown>;
+  localeList: PlatformLocale[];
+  assetFiles: Map<string, string>;
+  sdkLevel: number | undefined;
+  umpAnswer: () => Promise<boolean | null>;
+  firebaseInit: () => Promise<{ name: string }>;
+  pageViews: [string, string][];
+  splashHidden: number;
+  randomValues: number[];
+}
+
+export function createFakePlatform(): FakePlatform {
+  const clock = new FakeClock();
+  const crashFake = new FakeCrashReporting();
+  const analyticsFake = new FakeAnalyticsSdk();
+  const http = new FakeHttp();
+  const adsFake = new FakeAdsSdk();
+  let debugHook: (m: string) => void;
+  const fake: FakePlatform = {
+    kind: "fake",
+    clockControl: clock,
+    printed: [],
+    developerLogged: [],
+    debugPrinted: [],
+    crashFake,
+    analyticsFake,
+    http,
+    adsFake,
+    lifecycleObservers: [],
+    emitLifecycle: (state) => {
+      for (const observer of fake.lifecycleObservers) observer(state);
+    },
+    backHandlers: [],
+    exits: 0,
+    orientationRequests: [],
+    launchedUrls: [],
+    launchableUrls: () => true,
+    preferenceValues: new Map(),
+    localeList: [],
+    assetFiles: new Map(),
+    sdkLevel: 30,
+    umpAnswer: async () => false,
+    firebaseInit: async () => ({ name: "[DEFAULT]" }),
+    pageViews: [],
+    splashHidden: 0,
+    randomValues: [],
+    log: {
+      print: (m) => fake.printed.push(m),
+      developerLog: (m) => fake.developerLogged.push(m),
+      debugPrint: (m) => debugHook(m),
+      setDebugPrintHook: (hook) => {
+        debugHook = hook;
+      },
+    },
+    clock,
+    timers: clock,
+    newRandom: (): RandomSource => ({
+      nextInt: (max) => {
+        if (!Number.isInteger(max) || max < 1 || max > 2 ** 32) throw new RangeError(`max: ${max}`);
+        const next = fake.randomValues.shift() ?? 0;
+        return next % max;
+      },
+    }),
+    crash: crashFake,
+    firebase: { initializeApp: () => fake.firebaseInit() },
+    firebaseAnalytics: {
+      logPageView: async (title, route) => {
+        fake.pageViews.push([title, route]);
+      },
+    },
+    locales: { preferredLocales: () => fake.localeList },
+    assets: fakeAssets(() => fake.assetFiles),
+    lifecycle: { addObserver: (observer) => fake.lifecycleObservers.push(observer) },
+    back: {
+      onBack: (handler) => fake.backHandlers.push(handler),
+      exitApp: () => {
+        fake.exits++;
+      },
+    },
+    splash: {
+      hide: async () => {
+        fake.splashHidden++;
+      },
+    },
+    analyticsSdk: analyticsFake,
+    ads: adsFake,
+    umpOutdate: { deleteTCString: () => fake.umpAnswer() } satisfies UmpOutdate,
+    device: { androidSdkLevel: async () => fake.sdkLevel },
+    orientation: {
+      setPreferredOrientations: async (list) => {
+        fake.orientationRequests.push([...list]);
+      },
+    },
+    urlLauncher: {
+      canLaunch: async (url) => fake.launchableUrls(url),
+      launchExternal: async (url) => {
+        fake.launchedUrls.push(url);
+        return true;
+      },
+    },
+    preferences: {
+      getBool: async (key) => {
+        if (!fake.preferenceValues.has(key)) return undefined;
+        const value = fake.preferenceValues.get(key);
+        if (typeof value !== "boolean") throw new TypeError(`Preference ${key} is not a boolean`);
+        return value;
+      },
+    },
+    newHttpClient: http.newClient,
+  };
+  debugHook = (m) => fake.debugPrinted.push(m);
+  return fake;
+}
+
+function fakeAssets(files: () => Map<string, string>): AssetBundle {
+  return {
+    url: (path) => `/${path.replace(/^\//, "")}`,
+    loadString: async (path) => {
+      const text = files().get(path.replace(/^\//, ""));
+      if (text === undefined) throw new Error(`Unable to load asset: "${path}".`);
+      return text;
+    },
+  };
+}

@@ -1,0 +1,26 @@
+// The three print channels. The debug print is a replaceable hook that start-up silences.
+
+export interface LogChannels {
+  /** The console print: ping and report URLs, parsed replies, ad network start lines. */
+  print(message: string): void;
+  /** The developer log: one line of text per call. */
+  developerLog(message: string): void;
+  /** The debug print, through the current hook. */
+  debugPrint(message: string): void;
+  /** Replaces the debug-print hook for the rest of the run. */
+  setDebugPrintHook(hook: (message: string) => void): void;
+}
+
+export function createLogChannels(
+  target: Pick<Console, "log" | "info" | "debug"> = console,
+): LogChannels {
+  let hook: (message: string) => void = (message) => target.debug(message);
+  return {
+    print: (message) => target.log(message),
+    developerLog: (message) => target.info(`[dev] ${message}`),
+    debugPrint: (message) => hook(message),
+    setDebugPrintHook: (next) => {
+      hook = next;
+    },
+  };
+}
