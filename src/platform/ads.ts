@@ -6,9 +6,11 @@ export interface AdapterStatus {
 }
 
 export interface AdsInitializationStatus {
+  /** The mediation adapters in the SDK's own order. */
   adapters: AdapterStatus[];
 }
 
+/** The full-screen callbacks of a loaded interstitial. */
 export interface InterstitialAdCallbacks {
   onDismissed(): void;
   onFailedToShow(error: unknown): void;
@@ -17,7 +19,8 @@ export interface InterstitialAdCallbacks {
 
 export interface InterstitialAd {
   setCallbacks(callbacks: InterstitialAdCallbacks): void;
-  show(): Promise<void>;
+  /** Starts showing the ad; a failure arrives through `onFailedToShow`, never as an exception. */
+  show(): void;
   dispose(): void;
   /** Mediation adapter class name from the ad's response information, when known. */
   mediationAdapterClassName(): string | undefined;
@@ -35,10 +38,20 @@ export interface BannerListener {
   onImpression(): void;
 }
 
+export interface BannerSize {
+  width: number;
+  height: number;
+}
+
 export interface BannerAd {
+  /** Starts loading; the outcome arrives through the listener. */
   load(): void;
-  /** Places the loaded banner over the given element's box, or hides it when the box is gone. */
+  /**
+   * Shows the loaded banner in (or, natively, exactly over) the element's box; null hides it, for
+   * example while its page is covered by another page.
+   */
   attach(element: HTMLElement | null): void;
+  /** Removes the banner for good; later calls do nothing. */
   dispose(): void;
   mediationAdapterClassName(): string | undefined;
   toString(): string;
@@ -50,7 +63,9 @@ export interface ConsentForm {
   show(onDismissed: (error?: unknown) => void): void;
 }
 
+/** The user messaging platform's consent information. */
 export interface ConsentInformation {
+  /** Requests an update with empty request parameters; the outcome arrives through the callbacks. */
   requestConsentInfoUpdate(onSuccess: () => void, onFailure: (error: unknown) => void): void;
   isConsentFormAvailable(): Promise<boolean>;
   getConsentStatus(): Promise<ConsentStatus>;
@@ -60,15 +75,13 @@ export interface ConsentInformation {
 export interface AdsSdk {
   initialize(): Promise<AdsInitializationStatus>;
   loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void;
-  createBanner(
-    adUnitId: string,
-    size: { width: number; height: number },
-    listener: BannerListener,
-  ): BannerAd;
+  createBanner(adUnitId: string, size: BannerSize, listener: BannerListener): BannerAd;
+  /** The consent-information instance; may throw when the platform has none. */
   consentInformation(): ConsentInformation;
 }
 
 /** The app's own channel "ump_outdate". */
 export interface UmpOutdate {
+  /** Removes an outdated stored consent string; answers whether it did, or nothing. */
   deleteTCString(): Promise<boolean | null>;
 }

@@ -2,9 +2,16 @@
 
 import type { NavigatorObserver, RouteInfo } from "../navigation/observer";
 import type {
+  AdsInitializationStatus,
   AdsSdk,
   BannerAd,
+  BannerListener,
+  BannerSize,
+  ConsentForm,
   ConsentInformation,
+  ConsentStatus,
+  InterstitialAd,
+  InterstitialAdCallbacks,
   InterstitialLoadCallbacks,
   UmpOutdate,
 } from "./ads";
@@ -183,36 +190,134 @@ export function jsonResponse(value: unknown, status = 200): HttpResponse {
   return textResponse(JSON.stringify(value), "application/json; charset=utf-8", status);
 }
 
+/** A loaded interstitial whose full-screen callbacks the test runs by hand. */
+export class FakeInterstitialAd implements InterstitialAd {
+  callbacks: InterstitialAdCallbacks | undefined;
+  shows = 0;
+  disposals = 0;
+  constructor(
+    readonly adUnitId: string,
+    public adapterClassName: string | undefined = undefined,
+  ) {}
+  setCallbacks(callbacks: InterstitialAdCallbacks): void {
+    this.callbacks = callbacks;
+  }
+  show(): void {
+    this.shows++;
+  }
+  dispose(): void {
+    this.disposals++;
+  }
+  mediationAdapterClassName(): string | undefined {
+    return this.adapterClassName;
+  }
+  toString(): string {
+    return `InterstitialAd(${this.adUnitId})`;
+  }
+}
+
+/** A banner whose listener the test runs by hand. */
+export class FakeBannerAd implements BannerAd {
+  loads = 0;
+  attached: (HTMLElement | null)[] = [];
+  disposals = 0;
+  adapterClassName: string | undefined;
+  constructor(
+    readonly adUnitId: string,
+    readonly size: BannerSize,
+    readonly listener: BannerListener,
+  ) {}
+  load(): void {
+    this.loads++;
+  }
+  attach(element: HTMLElement | null): void {
+    this.attached.push(element);
+  }
+  dispose(): void {
+    this.disposals++;
+  }
+  mediationAdapterClassName(): string | undefined {
+    return this.adapterClassName;
+  }
+  toString(): string {
+    return `BannerAd(${this.adUnitId})`;
+  }
+}
+
+/** Consent information that records its calls and keeps the callbacks for the test. */
+export class FakeConsentInformation implements ConsentInformation {
+  calls: string[] = [];
+  formAvailable = false;
+  status: ConsentStatus = "notRequired";
+  updates: { onSuccess: () => void; onFailure: (error: unknown) => void }[] = [];
+  formLoads: { onLoaded: (form: ConsentForm) => void; onFailure: (error: unknown) => void }[] = [];
+  formShows = 0;
+  requestConsentInfoUpdate(onSuccess: () => void, onFailure: (error: unknown) => void): void {
+    this.calls.push("requestConsentInfoUpdate");
+    this.updates.push({ onSuccess, onFailure });
+  }
+  async isConsentFormAvailable(): Promise<boolean> {
+    this.calls.push("isConsentFormAvailable");
+    return this.formAvailable;
+  }
+  async getConsentStatus(): Promise<ConsentStatus> {
+    this.calls.push("getConsentStatus");
+    return this.status;
+  }
+  loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: unknown) => void) {
+    this.calls.push("loadConsentForm");
+    this.formLoads.push({ onLoaded, onFailure });
+  }
+  /** A form that counts its shows. */
+  form(): ConsentForm {
+    return {
+      show: () => {
+        this.calls.push("show");
+        this.formShows++;
+      },
+    };
+  }
+}
+
 /** Interstitial loads and banners that the test resolves by hand. */
 export class FakeAdsSdk implements AdsSdk {
   initializations = 0;
-  initialize: AdsSdk["initialize"] = async () => {
-    this.initializations++;
-    return { adapters: [] };
-  };
+  /** What `initialize` answers; replace it to delay or fail the start. */
+  initialization: () => Promise<AdsInitializationStatus> = async () => ({ adapters: [] });
   interstitialLoads: { adUnitId: string; callbacks: InterstitialLoadCallbacks }[] = [];
-  banners: { adUnitId: string; ad: BannerAd }[] = [];
-  consent: ConsentInformation = {
-    requestConsentInfoUpdate: () => {},
-    isConsentFormAvailable: async () => false,
-    getConsentStatus: async () => "notRequired",
-    loadConsentForm: () => {},
-  };
+  banners: FakeBannerAd[] = [];
+  consent = new FakeConsentInformation();
+  /** When set, taking the consent information throws it. */
+  consentError: Error | undefined;
+
+  initialize(): Promise<AdsInitializationStatus> {
+    this.initializations++;
+    return this.initialization();
+  }
   loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
     this.interstitialLoads.push({ adUnitId, callbacks });
   }
-  createBanner(adUnitId: string): BannerAd {
-    const ad: BannerAd = {
-      load: () => {},
-      attach: () => {},
-      dispose: () => {},
-      mediationAdapterClassName: () => undefined,
-      toString: () => `BannerAd(${adUnitId})`,
-    };
-    this.banners.push({ adUnitId, ad });
+  /** Completes the latest interstitial load with a new ad. */
+  completeInterstitialLoad(adapterClassName?: string): FakeInterstitialAd {
+    const load = this.interstitialLoads.at(-1);
+    if (!load) throw new Error("No interstitial load is pending.");
+    const ad = new FakeInterstitialAd(load.adUnitId, adapterClassName);
+    load.callbacks.onLoaded(ad);
+    return ad;
+  }
+  /** Fails the latest interstitial load. */
+  failInterstitialLoad(): void {
+    const load = this.interstitialLoads.at(-1);
+    if (!load) throw new Error("No interstitial load is pending.");
+    load.callbacks.onFailedToLoad(new Error("No fill."));
+  }
+  createBanner(adUnitId: string, size: BannerSize, listener: BannerListener): BannerAd {
+    const ad = new FakeBannerAd(adUnitId, size, listener);
+    this.banners.push(ad);
     return ad;
   }
   consentInformation(): ConsentInformation {
+    if (this.consentError) throw this.consentError;
     return this.consent;
   }
 }
