@@ -2,6 +2,13 @@ import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { asyncProvider, Provider, ProviderContainer, ProviderScope, useWatch } from "./providers";
 
+const slow = asyncProvider(async () => "ready");
+
+function View() {
+  const value = useWatch(slow);
+  return <p>{value.state === "data" ? value.value : value.state}</p>;
+}
+
 describe("ProviderContainer", () => {
   it("makes a value at first use, keeps it, and honours overrides", () => {
     let made = 0;
@@ -44,11 +51,6 @@ describe("ProviderContainer", () => {
   });
 
   it("rebuilds a watching component when the value settles", async () => {
-    const slow = asyncProvider(async () => "ready");
-    function View() {
-      const value = useWatch(slow);
-      return <p>{value.state === "data" ? value.value : value.state}</p>;
-    }
     render(
       <ProviderScope container={new ProviderContainer()}>
         <View />
