@@ -1,19 +1,23 @@
 // The web preview's platform.
 import type { AdsSdk, UmpOutdate } from "./ads";
-import type { AnalyticsSdk } from "./analyticsSdk";
+import { createAnalyticsSdk } from "./analyticsSdkPlugin";
 import { createAssetBundle } from "./assets";
 import { createRandomSource, systemClock, systemTimers } from "./clock";
 import { createSentryCrashReporting } from "./crashSentry";
-import type { AppLifecycle, SystemBack } from "./lifecycle";
+import { createFetchHttpClientFactory } from "./httpFetch";
+import type { SystemBack } from "./lifecycle";
+import { createAppLifecycle } from "./lifecycleCapacitor";
 import { browserLocales } from "./locales";
 import { createLogChannels } from "./log";
+import { createPreferences } from "./preferencesCapacitor";
 import type { Platform } from "./types";
 import { unavailable } from "./unavailable";
 
 export function createWebPlatform(): Platform {
+  const log = createLogChannels();
   return {
     kind: "web",
-    log: createLogChannels(),
+    log,
     clock: systemClock,
     timers: systemTimers,
     newRandom: createRandomSource,
@@ -28,20 +32,20 @@ export function createWebPlatform(): Platform {
     },
     locales: browserLocales,
     assets: createAssetBundle(),
-    lifecycle: unavailable<AppLifecycle>("App lifecycle"),
+    lifecycle: createAppLifecycle(),
     back: unavailable<SystemBack>("System back"),
     splash: {
       hide: async () => {
         document.getElementById("loading")?.remove();
       },
     },
-    analyticsSdk: unavailable<AnalyticsSdk>("Analytics SDK"),
+    analyticsSdk: createAnalyticsSdk(log.developerLog),
     ads: unavailable<AdsSdk>("Ads"),
     umpOutdate: unavailable<UmpOutdate>("ump_outdate"),
     device: { androidSdkLevel: async () => undefined },
     orientation: { setPreferredOrientations: async () => {} },
     urlLauncher: unavailable("URL launcher"),
-    preferences: unavailable("Preferences"),
-    newHttpClient: unavailable("HTTP"),
+    preferences: createPreferences(),
+    newHttpClient: createFetchHttpClientFactory(),
   };
 }
