@@ -1,0 +1,435 @@
+import { expect, type Page, test } from "@playwright/test";
+
+// The packaged game, opened directly (outside the app shell).
+const FOLDER = "/downloaded_assets/htmlarchive_1701819599_5d23005435";
+const GAME = `${FOLDER}/index.html`;
+const HELP_LINK = "pembrixv3://htmlarchive_1701819599_5d23005435/help.html";
+const ERROR_PAGE = "/assets/flutter_sys_pembrix_error_page.html";
+const COLOURS = ["Red", "Yellow", "Green", "Blue", "Light blue", "Pink"];
+const LEVELS = [
+  { name: "Easy", size: 6, colours: 4, limit: 10 },
+  { name: "Normal", size: 8, colours: 4, limit: 12 },
+  { name: "Hard", size: 10, colours: 5, limit: 17 },
+  { name: "Expert", size: 12, colours: 6, limit: 22 },
+  { name: "Master", size: 14, colours: 6, limit: 25 },
+];
+
+type QuorbleLogic = {
+  COLOURS: string[];
+  LEVELS: typeof LEVELS;
+  makeRng(seed: number): () => number;
+  floodRegion(board: number[], size: number): number[];
+  flood(board: number[], size: number, colour: number): number[];
+  isSolved(board: number[]): boolean;
+  greedySolution(
+    board: number[],
+    size: number,
+    colours: number,
+    cap: number,
+  ): { moves: number[]; solved: boolean };
+  newBoard(level: (typeof LEVELS)[number], rng: () => number): number[];
+};
+declare global {
+  interface Window {
+    QuorbleLogic: QuorbleLogic;
+  }
+}
+
+/** The board as colour indices, read from the tiles. */
+async function boardOf(page: Page): Promise<number[]> {
+  const names = await page
+    .locator("#board .tile")
+    .evaluateAll((tiles) => tiles.map((t) => (t as HTMLElement).dataset.colour ?? ""));
+  return names.map((name) => COLOURS.indexOf(name));
+}
+
+/** The flood computed here, independently of the game's own code. */
+function expectedFlood(board: number[], size: number, colour: number): number[] {
+  const result = board.slice();
+  const from = board[0];
+  if (from === colour) return result;
+  const stack = [0];
+  const seen = new Set([0]);
+  while (stack.length > 0) {
+    const i = stack.pop() as number;
+    result[i] = colour;
+    const x = i % size;
+    const next = [x > 0 ? i - 1 : -1, x < size - 1 ? i + 1 : -1, i - size, i + size];
+    for (const j of next) {
+      if (j >= 0 && j < board.length && !seen.has(j) && board[j] === from) {
+        seen.add(j);
+        stack.push(j);
+      }
+    }
+  }
+  return result;
+}
+
+function palette(page: Page, colour: string) {
+  return page.getByRole("button", { name: colour, exact: true });
+}
+
+const moves = (page: Page) => page.locator("#moves");
+
+/** Plays the current board to a win with the greedy player's moves. */
+async function solve(page: Page): Promise<number> {
+  const board = await boardOf(page);
+  const size = Math.sqrt(board.length);
+  const level = LEVELS.find((l) => l.size === size);
+  if (!level) throw new Error(`no level of size ${size}`);
+  const solution = await page.evaluate(
+    ([b, s, c, cap]) => window.QuorbleLogic.greedySolution(b, s, c, cap),
+    [board, size, level.colours, level.limit] as const,
+  );
+  expect(solution.solved).toBe(true);
+  for (const colour of solution.moves) await palette(page, COLOURS[colour]).click();
+  return solution.moves.length;
+}
+
+async function storeProgress(page: Page, progress: unknown) {
+  await page.evaluate(
+    (p) => localStorage.setItem("quorble2.progress", JSON.stringify(p)),
+    progress,
+  );
+  await page.reload();
+}
+
+test.describe("Quorble 2 game", () => {
+  test("starts on Easy with its board, palette, counter and locked levels", async ({ page }) => {
+    await page.goto(GAME);
+    await expect(page.getByRole("heading", { name: "Quorble 2" })).toBeVisible();
+    await expect(page.locator("#board .tile")).toHaveCount(36);
+    await expect(page.locator("#palette button")).toHaveCount(4);
+    for (const colour of COLOURS.slice(0, 4)) await expect(palette(page, colour)).toBeEnabled();
+    await expect(palette(page, "Pink")).toHaveCount(0);
+    await expect(moves(page)).toHaveText("Moves: 0 / 10");
+    await expect(page.locator("#level-name")).toHaveText("Easy");
+    const level = page.getByLabel("Level");
+    await expect(level).toHaveValue("0");
+    await expect(level.locator("option:not([disabled])")).toHaveText(["Easy"]);
+    await expect(page.getByRole("button", { name: "New game" })).toBeVisible();
+  });
+
+  test("a palette button floods from the top-left tile; its own colour costs no move", async ({
+    page,
+  }) => {
+    await page.goto(`${GAME}?seed=3`);
+    const before = await boardOf(page);
+    const colour = [0, 1, 2, 3].find((c) => c !== before[0]) as number;
+
+    await palette(page, COLOURS[colour]).click();
+    await expect(moves(page)).toHaveText("Moves: 1 / 10");
+    expect(await boardOf(page)).toEqual(expectedFlood(before, 6, colour));
+
+    const after = await boardOf(page);
+    await palette(page, COLOURS[colour]).click();
+    await page.locator("#board .tile").first().click();
+    await expect(moves(page)).toHaveText("Moves: 1 / 10");
+    expect(await boardOf(page)).toEqual(after);
+  });
+
+  test("tapping a tile picks its colour", async ({ page }) => {
+    await page.goto(`${GAME}?seed=5`);
+    const before = await boardOf(page);
+    const index = before.findLastIndex((c) => c !== before[0]);
+
+    await page.locator("#board .tile").nth(index).click();
+    await expect(moves(page)).toHaveText("Moves: 1 / 10");
+    expect(await boardOf(page)).toEqual(expectedFlood(before, 6, before[index]));
+    await expect(page.locator("#board .tile").first()).toHaveAttribute(
+      "data-colour",
+      COLOURS[before[index]],
+    );
+  });
+
+  test("a seed deals the same boards again; New game deals a fresh one", async ({ page }) => {
+    await page.goto(`${GAME}?seed=11`);
+    const first = await boardOf(page);
+    await page.reload();
+    expect(await boardOf(page)).toEqual(first);
+    await page.goto(`${GAME}?seed=12`);
+    expect(await boardOf(page)).not.toEqual(first);
+
+    await palette(page, "Red").click();
+    await palette(page, "Blue").click();
+    const played = await boardOf(page);
+    await page.getByRole("button", { name: "New game" }).click();
+    await expect(moves(page)).toHaveText("Moves: 0 / 10");
+    expect(await boardOf(page)).not.toEqual(played);
+  });
+
+  test("winning unlocks the next, bigger level; progress survives a reload", async ({ page }) => {
+    await page.goto(`${GAME}?seed=3`);
+    const used = await solve(page);
+
+    await expect(page.getByRole("heading", { name: "You win!" })).toBeVisible();
+    await expect(page.locator("#result")).toContainText(`Flooded in ${used} of 10 moves.`);
+    await expect(moves(page)).toHaveText(`Moves: ${used} / 10`);
+    await expect(page.locator("#best")).toHaveText(`Best: ${used}`);
+    await expect(palette(page, "Red")).toBeDisabled();
+
+    await page.getByRole("button", { name: "Next level" }).click();
+    await expect(page.locator("#board .tile")).toHaveCount(64);
+    await expect(page.locator("#level-name")).toHaveText("Normal");
+    await expect(moves(page)).toHaveText("Moves: 0 / 12");
+    await expect(page.locator("#result")).toBeHidden();
+
+    await page.reload();
+    const level = page.getByLabel("Level");
+    await expect(level).toHaveValue("1");
+    await expect(page.locator("#board .tile")).toHaveCount(64);
+    await expect(level.locator("option:not([disabled])")).toHaveText(["Easy", "Normal"]);
+    await level.selectOption({ label: "Easy" });
+    await expect(page.locator("#board .tile")).toHaveCount(36);
+    await expect(page.locator("#best")).toHaveText(`Best: ${used}`);
+  });
+
+  test("a worse win keeps the best result", async ({ page }) => {
+    await page.goto(`${GAME}?seed=3`);
+    await storeProgress(page, { unlocked: 0, level: 0, best: [1, null, null, null, null] });
+    const used = await solve(page);
+    expect(used).toBeGreaterThan(1);
+    await expect(page.locator("#result")).not.toContainText("New best");
+    await expect(page.locator("#best")).toHaveText("Best: 1");
+  });
+
+  test("running out of moves loses; Play again deals a fresh board", async ({ page }) => {
+    await page.goto(`${GAME}?seed=7`);
+    const board = await boardOf(page);
+    // Alternating between two colours never absorbs a third one, so the board stays unsolved.
+    const kept = board.find((c) => c !== board[0]) as number;
+    const [a, b] = [0, 1, 2, 3].filter((c) => c !== kept && c !== board[0]).concat(board[0]);
+    for (let i = 0; i < 10; i++) await palette(page, COLOURS[i % 2 === 0 ? a : b]).click();
+
+    await expect(page.getByRole("heading", { name: "Out of moves" })).toBeVisible();
+    await expect(moves(page)).toHaveText("Moves: 10 / 10");
+    await expect(palette(page, COLOURS[kept])).toBeDisabled();
+    await expect(page.getByRole("button", { name: "Next level" })).toBeHidden();
+    const lost = await boardOf(page);
+    await page.locator("#board .tile").last().click({ force: true });
+    await expect(moves(page)).toHaveText("Moves: 10 / 10");
+
+    await page.getByRole("button", { name: "Play again" }).click();
+    await expect(moves(page)).toHaveText("Moves: 0 / 10");
+    await expect(page.locator("#result")).toBeHidden();
+    await expect(palette(page, COLOURS[kept])).toBeEnabled();
+    expect(await boardOf(page)).not.toEqual(lost);
+    await expect(page.getByLabel("Level").locator("option:not([disabled])")).toHaveText(["Easy"]);
+  });
+
+  test("the level picker sets board size, colours and move limit", async ({ page }) => {
+    await page.goto(GAME);
+    await storeProgress(page, { unlocked: 4, level: 0, best: [] });
+    for (const level of LEVELS) {
+      await page.getByLabel("Level").selectOption({ label: level.name });
+      await expect(page.locator("#board .tile")).toHaveCount(level.size * level.size);
+      await expect(page.locator("#palette button")).toHaveText(COLOURS.slice(0, level.colours));
+      await expect(moves(page)).toHaveText(`Moves: 0 / ${level.limit}`);
+      await expect(page.locator("#level-name")).toHaveText(level.name);
+    }
+    await page.reload();
+    await expect(page.getByLabel("Level")).toHaveValue("4");
+  });
+
+  const brokenStorage: [string, string][] = [
+    [
+      "storage that throws on every use",
+      `Object.defineProperty(window, "localStorage", { get() { throw new Error("blocked"); } });`,
+    ],
+    [
+      "storage that cannot be written",
+      `Storage.prototype.setItem = () => { throw new Error("full"); };`,
+    ],
+    ["storage holding no JSON", `localStorage.setItem("quorble2.progress", "{not json");`],
+    [
+      "storage holding values out of range",
+      `localStorage.setItem("quorble2.progress", JSON.stringify({ unlocked: 99, level: 7, best: ["x", -1, 1e9] }));`,
+    ],
+  ];
+  for (const [name, script] of brokenStorage) {
+    test(`${name} leaves the game playable`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(String(e)));
+      await page.addInitScript(script);
+      await page.goto(`${GAME}?seed=3`);
+      await expect(page.getByLabel("Level")).toHaveValue("0");
+      await expect(page.locator("#best")).toHaveText("Best: –");
+      await solve(page);
+      await expect(page.getByRole("heading", { name: "You win!" })).toBeVisible();
+      await page.getByRole("button", { name: "Next level" }).click();
+      await expect(page.locator("#board .tile")).toHaveCount(64);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test("the flood logic", async ({ page }) => {
+    await page.goto(GAME);
+    const result = await page.evaluate(() => {
+      const L = window.QuorbleLogic;
+      const input = [0, 0, 1, 1, 0, 2, 2, 2, 2];
+      const flooded = L.flood(input, 3, 2);
+      const rng = L.makeRng(42);
+      const again = L.makeRng(42);
+      return {
+        flooded,
+        inputAfter: input,
+        region: L.floodRegion(flooded, 3).sort((a, b) => a - b),
+        sameColour: L.flood(input, 3, 0),
+        sameColourIsCopy: L.flood(input, 3, 0) !== input,
+        diagonal: L.flood([0, 1, 1, 0], 2, 1),
+        wrapLeft: L.flood([0, 1, 0, 0, 1, 1, 1, 1, 1], 3, 2),
+        wrapRight: L.flood([0, 0, 0, 1, 1, 0, 0, 1, 1], 3, 2),
+        solved: [L.isSolved([3, 3, 3, 3]), L.isSolved([3, 3, 1, 3]), L.isSolved([5])],
+        streams: [rng(), rng(), again(), again()],
+      };
+    });
+    expect(result.flooded).toEqual([2, 2, 1, 1, 2, 2, 2, 2, 2]);
+    expect(result.inputAfter).toEqual([0, 0, 1, 1, 0, 2, 2, 2, 2]);
+    expect(result.region).toEqual([0, 1, 4, 5, 6, 7, 8]);
+    expect(result.sameColour).toEqual([0, 0, 1, 1, 0, 2, 2, 2, 2]);
+    expect(result.sameColourIsCopy).toBe(true);
+    // Tiles touching only at a corner are not joined, nor are row ends to the next row's start.
+    expect(result.diagonal).toEqual([1, 1, 1, 0]);
+    expect(result.wrapLeft).toEqual([2, 1, 0, 2, 1, 1, 1, 1, 1]);
+    expect(result.wrapRight).toEqual([2, 2, 2, 1, 1, 2, 0, 1, 1]);
+    expect(result.solved).toEqual([true, false, true]);
+    expect(result.streams[0]).toBe(result.streams[2]);
+    expect(result.streams[1]).toBe(result.streams[3]);
+    expect(result.streams[0]).not.toBe(result.streams[1]);
+  });
+
+  test("every dealt board can be won within its level's limit", async ({ page }) => {
+    await page.goto(GAME);
+    const checks = await page.evaluate(() => {
+      const L = window.QuorbleLogic;
+      const out = [];
+      for (const level of L.LEVELS) {
+        for (let seed = 1; seed <= 20; seed++) {
+          const board = L.newBoard(level, L.makeRng(seed));
+          let played = board;
+          const { moves, solved } = L.greedySolution(board, level.size, level.colours, level.limit);
+          for (const c of moves) played = L.flood(played, level.size, c);
+          out.push({
+            name: level.name,
+            length: board.length === level.size ** 2,
+            inRange: board.every((c) => Number.isInteger(c) && c >= 0 && c < level.colours),
+            solved,
+            replayed: L.isSolved(played),
+            within: moves.length <= level.limit,
+          });
+        }
+      }
+      return out;
+    });
+    expect(checks).toHaveLength(100);
+    for (const check of checks) {
+      expect(check).toEqual({
+        name: check.name,
+        length: true,
+        inRange: true,
+        solved: true,
+        replayed: true,
+        within: true,
+      });
+    }
+  });
+
+  test("How to play is an in-app link to the help page, which leads back", async ({ page }) => {
+    await page.goto(GAME);
+    await expect(page.getByRole("link", { name: "How to play" })).toHaveAttribute(
+      "href",
+      HELP_LINK,
+    );
+
+    await page.goto(`${FOLDER}/help.html`);
+    await expect(page.getByRole("heading", { name: "How to play", level: 1 })).toBeVisible();
+    const rows = page.locator("table tbody tr");
+    await expect(rows).toHaveText(
+      LEVELS.map(
+        (l) => new RegExp(`${l.name}\\s*${l.size} × ${l.size}\\s*${l.colours}\\s*${l.limit}`),
+      ),
+    );
+    await page.getByRole("link", { name: "Back to the game" }).click();
+    await expect(page).toHaveURL(new RegExp(`${GAME}$`));
+    await expect(page.locator("#board .tile")).toHaveCount(36);
+  });
+
+  test("makes no outside request and breaks no content policy", async ({ page, baseURL }) => {
+    const outside: string[] = [];
+    page.on("request", (r) => {
+      if (!r.url().startsWith(baseURL as string)) outside.push(r.url());
+    });
+    await page.addInitScript(() => {
+      document.addEventListener("securitypolicyviolation", (e) => {
+        (window as unknown as { violations: string[] }).violations ??= [];
+        (window as unknown as { violations: string[] }).violations.push(e.violatedDirective);
+      });
+    });
+    const violations = () =>
+      page.evaluate(() => (window as unknown as { violations?: string[] }).violations ?? []);
+
+    for (const url of [GAME, `${FOLDER}/help.html`, ERROR_PAGE]) {
+      await page.goto(url);
+      await page.waitForLoadState("load");
+      if (url === GAME) await solve(page);
+      expect(await violations(), url).toEqual([]);
+    }
+    expect(outside).toEqual([]);
+  });
+
+  const screens = [
+    { width: 412, height: 700 },
+    { width: 360, height: 640 },
+    { width: 1280, height: 800 },
+  ];
+  for (const viewport of screens) {
+    test(`fits a ${viewport.width}x${viewport.height} screen with big touch targets`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.goto(GAME);
+      await storeProgress(page, { unlocked: 4, level: 4, best: [] });
+      const box = await page.evaluate(() => {
+        const rect = (sel: string) =>
+          (document.querySelector(sel) as HTMLElement).getBoundingClientRect();
+        const buttons = [...document.querySelectorAll("#palette button, .controls button, .pill")];
+        return {
+          overflow: document.documentElement.scrollWidth > document.documentElement.clientWidth,
+          board: rect("#board").toJSON(),
+          palette: rect("#palette").toJSON(),
+          smallest: Math.min(
+            ...buttons.flatMap((b) => [
+              b.getBoundingClientRect().width,
+              b.getBoundingClientRect().height,
+            ]),
+          ),
+        };
+      });
+      expect(box.overflow).toBe(false);
+      expect(box.palette.bottom).toBeLessThanOrEqual(viewport.height);
+      expect(box.board.width).toBeGreaterThanOrEqual(232);
+      expect(box.board.width).toBeLessThanOrEqual(560);
+      expect(box.board.height).toBeCloseTo(box.board.width, 0);
+      expect(box.smallest).toBeGreaterThanOrEqual(44);
+    });
+  }
+
+  test("reduced motion turns the tile transitions off", async ({ page }) => {
+    const tile = page.locator("#board .tile").first();
+    await page.goto(GAME);
+    await expect(tile).toHaveCSS("transition-duration", "0.18s");
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await expect(tile).toHaveCSS("transition-duration", "0s");
+  });
+});
+
+test.describe("error page", () => {
+  test("says the page is not available and Go back returns", async ({ page }) => {
+    await page.goto(GAME);
+    await page.goto(ERROR_PAGE);
+    await expect(page.getByRole("heading", { name: "Page not available" })).toBeVisible();
+    await expect(page.getByText("could not be loaded")).toBeVisible();
+    await page.getByRole("button", { name: "Go back" }).click();
+    await expect(page).toHaveURL(new RegExp(`${GAME}$`));
+  });
+});
