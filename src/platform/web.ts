@@ -9,9 +9,11 @@ import type { SystemBack } from "./lifecycle";
 import { createAppLifecycle } from "./lifecycleCapacitor";
 import { browserLocales } from "./locales";
 import { createLogChannels } from "./log";
+import { createCapacitorOrientation } from "./orientationCapacitor";
 import { createPreferences } from "./preferencesCapacitor";
 import type { Platform } from "./types";
 import { unavailable } from "./unavailable";
+import { createWebUrlLauncher } from "./urlLauncherWeb";
 
 export function createWebPlatform(): Platform {
   const log = createLogChannels();
@@ -43,8 +45,11 @@ export function createWebPlatform(): Platform {
     ads: unavailable<AdsSdk>("Ads"),
     umpOutdate: unavailable<UmpOutdate>("ump_outdate"),
     device: { androidSdkLevel: async () => undefined },
-    orientation: { setPreferredOrientations: async () => {} },
-    urlLauncher: unavailable("URL launcher"),
+    orientation: createCapacitorOrientation(),
+    urlLauncher: createWebUrlLauncher({
+      search: window.location.search,
+      developerLog: log.developerLog,
+    }),
     preferences: createPreferences(),
     newHttpClient: createFetchHttpClientFactory(),
   };
