@@ -219,6 +219,7 @@ export class FakeInterstitialAd implements InterstitialAd {
 /** A banner whose listener the test runs by hand. */
 export class FakeBannerAd implements BannerAd {
   loads = 0;
+  loadBoxes: (HTMLElement | null)[] = [];
   attached: (HTMLElement | null)[] = [];
   disposals = 0;
   adapterClassName: string | undefined;
@@ -227,8 +228,9 @@ export class FakeBannerAd implements BannerAd {
     readonly size: BannerSize,
     readonly listener: BannerListener,
   ) {}
-  load(): void {
+  load(box: HTMLElement | null): void {
     this.loads++;
+    this.loadBoxes.push(box);
   }
   attach(element: HTMLElement | null): void {
     this.attached.push(element);
@@ -297,19 +299,23 @@ export class FakeAdsSdk implements AdsSdk {
   loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
     this.interstitialLoads.push({ adUnitId, callbacks });
   }
-  /** Completes the latest interstitial load with a new ad. */
-  completeInterstitialLoad(adapterClassName?: string): FakeInterstitialAd {
-    const load = this.interstitialLoads.at(-1);
-    if (!load) throw new Error("No interstitial load is pending.");
+  /** Completes the latest interstitial load (of the given unit, when named) with a new ad. */
+  completeInterstitialLoad(adUnitId?: string, adapterClassName?: string): FakeInterstitialAd {
+    const load = this.latestLoad(adUnitId);
     const ad = new FakeInterstitialAd(load.adUnitId, adapterClassName);
     load.callbacks.onLoaded(ad);
     return ad;
   }
-  /** Fails the latest interstitial load. */
-  failInterstitialLoad(): void {
-    const load = this.interstitialLoads.at(-1);
+  /** Fails the latest interstitial load (of the given unit, when named). */
+  failInterstitialLoad(adUnitId?: string): void {
+    this.latestLoad(adUnitId).callbacks.onFailedToLoad(new Error("No fill."));
+  }
+  private latestLoad(adUnitId: string | undefined) {
+    const load = this.interstitialLoads
+      .filter((l) => adUnitId === undefined || l.adUnitId === adUnitId)
+      .at(-1);
     if (!load) throw new Error("No interstitial load is pending.");
-    load.callbacks.onFailedToLoad(new Error("No fill."));
+    return load;
   }
   createBanner(adUnitId: string, size: BannerSize, listener: BannerListener): BannerAd {
     const ad = new FakeBannerAd(adUnitId, size, listener);
