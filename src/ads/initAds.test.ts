@@ -34,7 +34,8 @@ beforeEach(() => {
 });
 
 /** Records `prepare` and `initNetwork` of a unit under its name, keeping the real behaviour. */
-function watch<U extends AdUnit>(unit: U, name: string, answer?: () => Promise<unknown>): U {
+function watch<U extends AdUnit>(watched: U, name: string, answer?: () => Promise<unknown>): U {
+  const unit: AdUnit = watched;
   const prepare = unit.prepare.bind(unit);
   const initNetwork = unit.initNetwork.bind(unit);
   vi.spyOn(unit, "prepare").mockImplementation(() => {
@@ -45,7 +46,7 @@ function watch<U extends AdUnit>(unit: U, name: string, answer?: () => Promise<u
     calls.push(`initNetwork ${name}`);
     return answer ? answer() : initNetwork();
   });
-  return unit;
+  return watched;
 }
 
 function config(
