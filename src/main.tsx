@@ -1,7 +1,18 @@
+import "@fontsource/roboto/300.css";
+import "@fontsource/roboto/400.css";
+import "@fontsource/roboto/500.css";
+import "@fontsource/lato/700.css";
+import "./shell/fonts.css";
+import { Capacitor } from "@capacitor/core";
 import { createRoot } from "react-dom/client";
+import { main } from "./app/startup";
+import { setPlatform } from "./platform/current";
+import { createNativePlatform } from "./platform/native";
+import { createWebPlatform } from "./platform/web";
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(<main aria-label="Web view page">Quorble 2</main>);
-  document.getElementById("loading")?.remove();
-}
+setPlatform(Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform());
+
+const container = document.getElementById("root");
+if (!container) throw new Error("The page has no #root element.");
+const root = createRoot(container);
+void main((app) => root.render(app));

@@ -2,10 +2,10 @@
 import type { AdsSdk, UmpOutdate } from "./ads";
 import { createAnalyticsSdk } from "./analyticsSdkPlugin";
 import { createAssetBundle } from "./assets";
+import { createWebSystemBack } from "./back";
 import { createRandomSource, systemClock, systemTimers } from "./clock";
 import { createSentryCrashReporting } from "./crashSentry";
 import { createFetchHttpClientFactory } from "./httpFetch";
-import type { SystemBack } from "./lifecycle";
 import { createAppLifecycle } from "./lifecycleCapacitor";
 import { browserLocales } from "./locales";
 import { createLogChannels } from "./log";
@@ -35,7 +35,7 @@ export function createWebPlatform(): Platform {
     locales: browserLocales,
     assets: createAssetBundle(),
     lifecycle: createAppLifecycle(),
-    back: unavailable<SystemBack>("System back"),
+    back: createWebSystemBack(),
     splash: {
       hide: async () => {
         document.getElementById("loading")?.remove();

@@ -1,0 +1,132 @@
+import { CssBaseline } from "@mui/material";
+import { ThemeProvider } from "@mui/material/styles";
+import { createContext, useContext, useEffect, useMemo, useState } from "react";
+import type { AppConfig } from "../config/appConfig";
+import { AppInfoHolder } from "../config/appConfig";
+import { NavigationService } from "../navigation/NavigationService";
+import { NavigatorHost } from "../navigation/NavigatorHost";
+import { Navigator, type RouteBuilder } from "../navigation/navigator";
+import type { NavigatorObserver } from "../navigation/observer";
+import { OrientationRouteObserver, PageRouteObserver } from "../navigation/routeObservers";
+import { platform } from "../platform/current";
+import type { PlatformLocale } from "../platform/locales";
+import { AppConfigProvider, useAppConfig } from "./AppConfigContext";
+import { isRightToLeft, resolveSupportedLocales } from "./locales";
+import { PageOverlayStore, PageOverlayStoreContext, ReservedStore } from "./PageOverlay";
+import { PlaybackStatusStore } from "./playbackStatus";
+
+/** A store made at its first read and closed with the root. */
+class LazyStore<S extends { close(): void }> {
+  private value: S | undefined;
+  constructor(private readonly make: () => S) {}
+  get(): S {
+    this.value ??= this.make();
+    return this.value;
+  }
+  get created(): boolean {
+    return this.value !== undefined;
+  }
+  close(): void {
+    this.value?.close();
+  }
+}
+
+const PlaybackStatusStoreContext = createContext<LazyStore<PlaybackStatusStore> | undefined>(
+  undefined,
+);
+const ReservedStoreContext = createContext<LazyStore<ReservedStore> | undefined>(undefined);
+
+interface RootStores {
+  playbackStatus: LazyStore<PlaybackStatusStore>;
+  reserved: LazyStore<ReservedStore>;
+  pageOverlay: PageOverlayStore;
+}
+
+/** The route table: one route per configured page, a later entry replacing an earlier one. */
+export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
+  const routes = new Map<string, RouteBuilder>();
+  for (const entry of config.pages) routes.set(entry.page.route, () => entry.buildPage());
+  return routes;
+}
+
+export interface AppSettings {
+  navigator: Navigator;
+  locales: PlatformLocale[];
+  rightToLeft: boolean;
+}
+
+/** The app component's settings, computed once at the first build. */
+export function buildApp(config: AppConfig, playbackStatusStore: PlaybackStatusStore): AppSettings {
+  const locales = resolveSupportedLocales(platform().locales.preferredLocales());
+  const routes = buildRouteTable(config);
+  const observers: NavigatorObserver[] = [
+    new OrientationRouteObserver(playbackStatusStore),
+    platform().crash.navigatorObserver(),
+    new PageRouteObserver(NavigationService.instance, config.pages),
+  ];
+  const navigator = new Navigator({ routes, initialRoute: config.initialRoute, observers });
+  return { navigator, locales, rightToLeft: locales[0] ? isRightToLeft(locales[0]) : false };
+}
+
+/** The root component: the configuration and the app-wide stores above the app. */
+export function AppRoot({ config }: { config: AppConfig }) {
+  const [stores] = useState<RootStores>(() => {
+    AppInfoHolder.instance.setAppInfo(config);
+    return {
+      playbackStatus: new LazyStore(() => new PlaybackStatusStore()),
+      reserved: new LazyStore(() => new ReservedStore()),
+      pageOverlay: new PageOverlayStore(),
+    };
+  });
+  useEffect(
+    () => () => {
+      stores.playbackStatus.close();
+      stores.reserved.close();
+      stores.pageOverlay.close();
+    },
+    [stores],
+  );
+  return (
+    <AppConfigProvider config={config}>
+      <PlaybackStatusStoreContext.Provider value={stores.playbackStatus}>
+        <ReservedStoreContext.Provider value={stores.reserved}>
+          <PageOverlayStoreContext.Provider value={stores.pageOverlay}>
+            <AppComponent />
+          </PageOverlayStoreContext.Provider>
+        </ReservedStoreContext.Provider>
+      </PlaybackStatusStoreContext.Provider>
+    </AppConfigProvider>
+  );
+}
+
+function AppComponent() {
+  const config = useAppConfig();
+  const playbackStatus = useContext(PlaybackStatusStoreContext);
+  if (!playbackStatus) throw new Error("No PlaybackStatusStore above the app.");
+  // Runs again only if the provided configuration were replaced, which never happens.
+  const app = useMemo(() => buildApp(config, playbackStatus.get()), [config, playbackStatus]);
+
+  useEffect(() => {
+    document.title = config.appName;
+    const locale = app.locales[0];
+    if (locale) {
+      document.documentElement.lang = [locale.languageCode, locale.scriptCode, locale.countryCode]
+        .filter(Boolean)
+        .join("-");
+    }
+    document.documentElement.dir = app.rightToLeft ? "rtl" : "ltr";
+    app.navigator.attachSystemBack(platform().back);
+    // The launch screen stays up until the first page has been drawn.
+    const frame = requestAnimationFrame(() => {
+      void platform().splash.hide();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [app, config]);
+
+  return (
+    <ThemeProvider theme={config.theme}>
+      <CssBaseline />
+      <NavigatorHost navigator={app.navigator} />
+    </ThemeProvider>
+  );
+}
