@@ -1,6 +1,41 @@
 import { expect, test } from "@playwright/test";
 
-test("the first page is the game page", async ({ page }) => {
+const appKey = "0a1b2c3d";
+const appUuid = "3f2b8c1e-7a4d-4e2b-9c6f-1d2e3f4a5b6c";
+
+test.beforeEach(async ({ page }) => {
+  // The maker's server is not reachable from here: answer its requests.
+  await page.route("https://analytics.quorble.example/**", (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: "{}" }),
+  );
+});
+
+test("opens on the game page and the game plays", async ({ page }) => {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
   await page.goto("/");
+  const gamePage = page.getByRole("main", { name: "Web view page" });
+  await expect(gamePage).toBeVisible();
+  await expect(page.locator("#loading")).toHaveCount(0);
+
+  const game = page.frameLocator("iframe").first();
+  const moves = game.locator("#moves");
+  await expect(moves).toHaveText(/Moves: 0 \//);
+  // Pick colours until a move counts (the flood's own colour costs none).
+  for (const colour of ["Red", "Yellow", "Green", "Blue"]) {
+    await game.getByRole("button", { name: colour, exact: true }).click();
+  }
+  await expect(moves).not.toHaveText(/Moves: 0 \//);
+
+  const printed = lines.join("\n");
+  expect(printed).not.toContain(appKey);
+  expect(printed).not.toContain(appUuid);
+});
+
+test("keeps the launch screen up until the first page is drawn", async ({ page }) => {
+  await page.goto("/", { waitUntil: "commit" });
+  // Either the launch screen or the first page is there, never a blank or half-built app.
+  await expect(page.locator("#loading, main[aria-label='Web view page']").first()).toBeVisible();
   await expect(page.getByRole("main", { name: "Web view page" })).toBeVisible();
+  await expect(page.locator("#loading")).toHaveCount(0);
 });
