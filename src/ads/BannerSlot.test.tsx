@@ -52,7 +52,12 @@ describe("pickBannerAd", () => {
       const newRandom = fake.newRandom;
       fake.newRandom = () => {
         const source = newRandom();
-        return { nextInt: (max) => (bounds.push(max), source.nextInt(max)) };
+        return {
+          nextInt: (max) => {
+            bounds.push(max);
+            return source.nextInt(max);
+          },
+        };
       };
       fake.randomValues = [...draws];
       const view = pickBannerAd(BannerManager.instance, adPage());
