@@ -27,10 +27,12 @@ beforeEach(() => {
   delays = [];
 });
 
-function createClient(options: { baseUrl?: string; enabled?: boolean; key?: string } = {}) {
+function createClient(
+  options: { baseUrl?: string; enabled?: boolean; key?: string; uuid?: string } = {},
+) {
   const config = new AnalyticsServerConfig(
     options.baseUrl ?? BASE,
-    UUID,
+    options.uuid ?? UUID,
     options.key ?? KEY,
     options.enabled ?? true,
   );
@@ -115,6 +117,16 @@ describe("ping request", () => {
     );
     expect(fake.printed[1]).toBe('{"isEnabled":true,"echo":"********"}');
     expect(fake.printed.join("\n")).not.toContain(UUID);
+  });
+
+  it("percent-encodes query values as URI components and masks the encoded UUID too", async () => {
+    const uuid = "ä b&c=d/é+(x)!";
+    createClient({ uuid });
+    await settle();
+    const request = fake.http.requests[0] as string;
+    expect(request).toContain("a=%C3%A4%20b%26c%3Dd%2F%C3%A9%2B%28x%29%21&l=1");
+    expect(new URL(request).searchParams.get("a")).toBe(uuid);
+    expect(fake.printed[0]).toContain("a=********&l=1");
   });
 
   it.each([
