@@ -539,6 +539,14 @@ describe("Navigator: system back", () => {
     expect(fake.exits).toBe(1);
   });
 
+  it("attaches once per facility", () => {
+    const fake = createFakePlatform();
+    const { navigator } = setup();
+    navigator.attachSystemBack(fake.back);
+    navigator.attachSystemBack(fake.back);
+    expect(fake.backHandlers).toHaveLength(1);
+  });
+
   it("does not leave the app while a guard of the first page keeps it", async () => {
     const fake = createFakePlatform();
     const { navigator } = setup();

@@ -235,6 +235,7 @@ export class Navigator {
   private readonly observers: readonly NavigatorObserver[];
   private readonly listeners = new Set<() => void>();
   private routeStack: readonly Route[] = [];
+  private readonly systemBacks = new WeakSet<SystemBack>();
 
   /** Pushes the initial route as a named page route; observers hear of it like any push. */
   constructor(options: NavigatorOptions) {
@@ -363,8 +364,13 @@ export class Navigator {
     return true;
   }
 
-  /** Each system back action runs `maybePop`; when nothing handles it, the app is left. */
+  /**
+   * Each system back action runs `maybePop`; when nothing handles it, the app is left. Attaching
+   * the same facility again does nothing (an effect that runs twice must not pop twice).
+   */
   attachSystemBack(back: SystemBack): void {
+    if (this.systemBacks.has(back)) return;
+    this.systemBacks.add(back);
     back.onBack(() => {
       // A guard's failure propagates as an unhandled rejection and the app stays.
       void this.maybePop().then((handled) => {

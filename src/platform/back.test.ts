@@ -1,0 +1,131 @@
+import { describe, expect, it, vi } from "vitest";
+
+const app = vi.hoisted(() => ({
+  listeners: [] as [string, () => void][],
+  exits: 0,
+}));
+vi.mock("@capacitor/app", () => ({
+  App: {
+    addListener: async (event: string, listener: () => void) => {
+      app.listeners.push([event, listener]);
+      return { remove: async () => {} };
+    },
+    exitApp: async () => {
+      app.exits++;
+    },
+  },
+}));
+
+import { createNativeSystemBack, createWebSystemBack } from "./back";
+
+/** Waits for jsdom's history traversal and its popstate. */
+const traversal = () => new Promise((r) => setTimeout(r, 20));
+
+describe("web system back", () => {
+  // A window of its own per test: frames would share one joint session history.
+  const freshWindow = async (): Promise<Window> => {
+    const jsdom = "jsdom";
+    const { JSDOM } = (await import(/* @vite-ignore */ jsdom)) as {
+      JSDOM: new (html: string, options: { url: string }) => { window: Window };
+    };
+    return new JSDOM("<!doctype html><title>app</title>", { url: "http://localhost/" }).window;
+  };
+
+  it("pushes one sentinel entry with the first handler only", async () => {
+    const win = await freshWindow();
+    const back = createWebSystemBack(win);
+    const start = win.history.length;
+    back.onBack(() => {});
+    back.onBack(() => {});
+    expect(win.history.length).toBe(start + 1);
+  });
+
+  it("turns each browser back into a back action and re-arms the sentinel", async () => {
+    const win = await freshWindow();
+    const back = createWebSystemBack(win);
+    const actions: string[] = [];
+    back.onBack(() => actions.push("a"));
+    back.onBack(() => actions.push("b"));
+    const length = win.history.length;
+    win.history.back();
+    await traversal();
+    expect(actions).toEqual(["a", "b"]);
+    win.history.back();
+    await traversal();
+    expect(actions).toEqual(["a", "b", "a", "b"]);
+    // Re-arming replaces the consumed sentinel: the history does not grow.
+    expect(win.history.length).toBe(length);
+  });
+
+  it("going forward onto a sentinel is no back action", async () => {
+    const win = await freshWindow();
+    const back = createWebSystemBack(win);
+    const handler = vi.fn();
+    back.onBack(handler);
+    win.history.back();
+    await traversal();
+    // Back to the app's own entry (below the re-armed sentinel), then forward again.
+    win.history.back();
+    await traversal();
+    expect(handler).toHaveBeenCalledTimes(2);
+    win.history.forward();
+    await traversal();
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+
+  it("exitApp goes back past the sentinel and the app's entry", async () => {
+    const win = await freshWindow();
+    const back = createWebSystemBack(win);
+    back.onBack(() => {});
+    const go = vi.spyOn(win.history, "go");
+    back.exitApp();
+    back.exitApp();
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledWith(-2);
+  });
+
+  it("lands before the app's entry and reports no back action on the way", async () => {
+    const win = await freshWindow();
+    win.history.replaceState({ page: "before the app" }, "");
+    win.history.pushState({ page: "app" }, "");
+    const back = createWebSystemBack(win);
+    const handler = vi.fn();
+    back.onBack(handler);
+    back.exitApp();
+    await traversal();
+    expect(win.history.state).toEqual({ page: "before the app" });
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it("stays usable when leaving did not happen", async () => {
+    vi.useFakeTimers();
+    try {
+      const win = await freshWindow();
+      const back = createWebSystemBack(win);
+      const handler = vi.fn();
+      back.onBack(handler);
+      const go = vi.spyOn(win.history, "go").mockImplementation(() => {});
+      back.exitApp();
+      vi.advanceTimersByTime(1000);
+      back.exitApp();
+      expect(go).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("native system back", () => {
+  it("listens to the back button and exits through the App plugin", async () => {
+    app.listeners = [];
+    const back = createNativeSystemBack();
+    const handler = vi.fn();
+    back.onBack(handler);
+    await Promise.resolve();
+    expect(app.listeners.map(([event]) => event)).toEqual(["backButton"]);
+    app.listeners[0][1]();
+    expect(handler).toHaveBeenCalledOnce();
+    back.exitApp();
+    expect(app.exits).toBe(1);
+  });
+});
