@@ -44,8 +44,11 @@ export interface BannerSize {
 }
 
 export interface BannerAd {
-  /** Starts loading; the outcome arrives through the listener. */
-  load(): void;
+  /**
+   * Starts loading; the outcome arrives through the listener. `box` is the view's own box where the
+   * banner will show (a native banner is laid over it from the start).
+   */
+  load(box: HTMLElement | null): void;
   /**
    * Shows the loaded banner in (or, natively, exactly over) the element's box; null hides it, for
    * example while its page is covered by another page.
