@@ -1,10 +1,11 @@
 // The web preview's platform.
-import type { AdsSdk, UmpOutdate } from "./ads";
+import { createWebAds } from "./adsPreview";
 import { createAnalyticsSdk } from "./analyticsSdkPlugin";
 import { createAssetBundle } from "./assets";
 import { createWebSystemBack } from "./back";
 import { createRandomSource, systemClock, systemTimers } from "./clock";
 import { createSentryCrashReporting } from "./crashSentry";
+import { webDeviceInfo } from "./device";
 import { createFetchHttpClientFactory } from "./httpFetch";
 import { createAppLifecycle } from "./lifecycleCapacitor";
 import { browserLocales } from "./locales";
@@ -12,7 +13,7 @@ import { createLogChannels } from "./log";
 import { createCapacitorOrientation } from "./orientationCapacitor";
 import { createPreferences } from "./preferencesCapacitor";
 import type { Platform } from "./types";
-import { unavailable } from "./unavailable";
+import { createUmpOutdate } from "./umpOutdate";
 import { createWebUrlLauncher } from "./urlLauncherWeb";
 
 export function createWebPlatform(): Platform {
@@ -42,9 +43,9 @@ export function createWebPlatform(): Platform {
       },
     },
     analyticsSdk: createAnalyticsSdk(log.developerLog),
-    ads: unavailable<AdsSdk>("Ads"),
-    umpOutdate: unavailable<UmpOutdate>("ump_outdate"),
-    device: { androidSdkLevel: async () => undefined },
+    ads: createWebAds(systemTimers),
+    umpOutdate: createUmpOutdate(),
+    device: webDeviceInfo,
     orientation: createCapacitorOrientation(),
     urlLauncher: createWebUrlLauncher({
       search: window.location.search,
