@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, StrictMode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   NavigatorHost,
@@ -303,6 +303,34 @@ describe("NavigatorHost: pages", () => {
   });
 });
 
+describe("NavigatorHost: strict mode", () => {
+  it("pushes, pops and guards once each when effects run twice", async () => {
+    const asked: boolean[] = [];
+    const navigator = new Navigator({
+      routes: new Map<string, RouteBuilder>([
+        ...Object.entries(basicRoutes),
+        ["/guarded", () => <GuardedPage onAsk={(a) => asked.push(a)} />],
+      ]),
+      initialRoute: "/game",
+    });
+    render(
+      <StrictMode>
+        <NavigatorHost navigator={navigator} />
+      </StrictMode>,
+    );
+    act(() => void navigator.pushNamed("/guarded"));
+    await settle();
+    await act(() => navigator.maybePop());
+    expect(asked).toEqual([false]);
+    fireEvent.click(screen.getByRole("button", { name: "Allow" }));
+    await act(() => navigator.maybePop());
+    await settle();
+    expect(asked).toEqual([false, true]);
+    expect(screen.getByRole("main", { name: "Game" })).toBeTruthy();
+    expect(document.querySelectorAll("[data-route-kind]")).toHaveLength(1);
+  });
+});
+
 describe("NavigatorHost: hooks outside a host", () => {
   it.each([
     { hook: "useNavigator", use: useNavigator },
@@ -389,6 +417,32 @@ describe("NavigatorHost: transitions", () => {
     expect(screen.getByRole("main", { name: "Game" })).toBeTruthy();
     await finishAll();
     expect(about.isConnected).toBe(false);
+  });
+
+  it("keeps a replaced page under its replacement until that has come in", async () => {
+    const { navigator } = setup(basicRoutes, "/game");
+    act(() => void navigator.pushNamed("/about"));
+    await finishAll();
+    const about = layerOf(screen.getByText(/About: current/));
+    act(() => void navigator.pushReplacementNamed("/about"));
+    expect(about.isConnected).toBe(true);
+    expect(about.style.visibility).toBe("visible");
+    expect(about.hasAttribute("inert")).toBe(true);
+    expect(animations.every((a) => !a.reversed)).toBe(true);
+    await finishAll();
+    expect(about.isConnected).toBe(false);
+    expect(document.querySelectorAll("[data-route-kind]")).toHaveLength(2);
+  });
+
+  it("takes a removed route away at once, without a transition", async () => {
+    const { navigator } = setup(basicRoutes, "/game");
+    act(() => void navigator.pushNamed("/about"));
+    await finishAll();
+    const game = layerOf(screen.getByText(/Game: covered/));
+    act(() => navigator.removeRoute(navigator.stack[0]));
+    expect(game.isConnected).toBe(false);
+    expect(animations).toHaveLength(0);
+    expect(screen.getByRole("main", { name: "About" })).toBeTruthy();
   });
 
   it("turns a running push around when the page is popped during it", async () => {
