@@ -1,0 +1,56 @@
+import { useTheme } from "@mui/material/styles";
+import { useBackGuard } from "../../navigation/NavigatorHost";
+import { useStoreState } from "../../state/StateStore";
+import { SearchField } from "./SearchField";
+import { CloseSearch, SearchClosed, SearchOpened } from "./SearchModeStore";
+import { SearchStripReveal } from "./SearchStripReveal";
+import { useSearchModeStore } from "./searchStores";
+
+export interface SearchStripProps {
+  /** Handed on to the field: receives its whole text. */
+  onSearch: (text: string) => void;
+  /** The height of the strip's box. */
+  height: number;
+}
+
+/**
+ * The search strip that the hosts lay over their toolbar: a screen-wide white box holding the
+ * field, revealed from the right while search is open. Going back closes an open strip and keeps
+ * the page.
+ */
+export function SearchStrip({ onSearch, height }: SearchStripProps) {
+  const store = useSearchModeStore();
+  const state = useStoreState(store);
+  const { colorScheme } = useTheme();
+  const visible = !(state instanceof SearchClosed);
+
+  // Answers from this build's state: the close it adds is handled only after the answer.
+  useBackGuard(async () => {
+    store.add(new CloseSearch());
+    return !(state instanceof SearchOpened);
+  });
+
+  return (
+    // Anchored at the top right whatever the layout direction.
+    <div style={{ width: "fit-content", marginLeft: "auto", marginRight: 0 }}>
+      <SearchStripReveal
+        visible={visible}
+        child={
+          <div
+            style={{
+              width: "100vw",
+              height,
+              boxSizing: "border-box",
+              backgroundColor: "#FFFFFF",
+              borderBottom: `0.3px solid ${colorScheme.onBackground}`,
+              display: "flex",
+              alignItems: "center",
+            }}
+          >
+            <SearchField onSearch={onSearch} />
+          </div>
+        }
+      />
+    </div>
+  );
+}
