@@ -225,6 +225,8 @@ const RouteLayer = memo(function RouteLayer({
       onKeyDown={route.kind === "page" ? undefined : onKeyDown}
       style={{
         ...layerStyle,
+        // A page taller than the window scrolls inside its own layer.
+        overflow: route.kind === "page" ? "auto" : undefined,
         visibility: covered ? "hidden" : "visible",
         pointerEvents: status === "exiting" ? "none" : undefined,
       }}
