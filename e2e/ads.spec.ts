@@ -1,0 +1,209 @@
+import { createHmac } from "node:crypto";
+import { expect, type Page, test } from "@playwright/test";
+
+// The build's default settings.
+const UUID = "3f2b8c1e-7a4d-4e2b-9c6f-1d2e3f4a5b6c";
+const KEY = "0a1b2c3d";
+const BANNER_ID = "ca-app-pub-3940256099942544/6300978111";
+const INTERSTITIAL_ID = "ca-app-pub-3940256099942544/1033173712";
+const GAME_ROUTE = "htmlarchive_1701819599_5d23005435";
+const DASHBOARD_ROUTE = "dashboard_1701819465_7aaf672b9c";
+
+interface Watch {
+  events: URL[];
+  consoleLines: string[];
+}
+
+/** Answers the maker's server as given and records its event requests and the console. */
+async function watch(page: Page, reply: object = { isEnabled: true }): Promise<Watch> {
+  const seen: Watch = { events: [], consoleLines: [] };
+  page.on("console", (message) => seen.consoleLines.push(message.text()));
+  await page.route("https://analytics.quorble.example/**", async (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname === "/v3/event/") seen.events.push(url);
+    await route.fulfill({
+      status: 200,
+      contentType: "application/json; charset=utf-8",
+      headers: { "access-control-allow-origin": "*" },
+      body: JSON.stringify(reply),
+    });
+  });
+  return seen;
+}
+
+const gamePage = (page: Page) => page.getByRole("main", { name: "Web view page" });
+const dashboardPage = (page: Page) => page.getByRole("main", { name: "Dashboard page" });
+const interstitial = (page: Page) => page.getByRole("dialog", { name: "Test ad" });
+
+/** The game's own in-app link road: a link in the game to one of the app's pages. */
+async function followGameLinkTo(page: Page, route: string): Promise<void> {
+  const game = page.frameLocator("iframe").first();
+  await game.locator("body").evaluate((body, href) => {
+    const link = body.ownerDocument.createElement("a");
+    link.href = href;
+    link.textContent = "Dashboard";
+    body.append(link);
+    link.click();
+  }, `pembrixv3://${route}`);
+}
+
+/** Opens the app, waits for the game and goes to the Dashboard through the game's link. */
+async function openDashboard(page: Page, query = ""): Promise<void> {
+  await page.goto(`/${query}`);
+  await expect(gamePage(page)).toBeVisible();
+  await expect(page.frameLocator("iframe").first().locator("body")).toBeVisible();
+  await followGameLinkTo(page, DASHBOARD_ROUTE);
+  await expect(dashboardPage(page)).toBeVisible();
+}
+
+/** The counted page change to the game: the Dashboard's title card. */
+async function tapGameCard(page: Page): Promise<void> {
+  await dashboardPage(page)
+    .getByRole("button", { name: /Quorble 2/ })
+    .click();
+}
+
+async function gameIsOnTop(page: Page): Promise<void> {
+  await expect(gamePage(page).last()).toBeVisible();
+  await expect(dashboardPage(page)).toBeHidden();
+}
+
+test("the game page shows a 320 x 50 test banner in its slot at the foot of the page, and logs its impression", async ({
+  page,
+}) => {
+  const seen = await watch(page);
+  await page.goto("/");
+  const slot = gamePage(page).getByRole("region", { name: "Banner slot" });
+  const banner = slot.getByRole("region", { name: "Banner ad" });
+  await expect(banner.getByText("Test ad")).toBeVisible();
+
+  const viewport = page.viewportSize() as { width: number; height: number };
+  const box = await banner.boundingBox();
+  expect(box).toMatchObject({ width: 320, height: 50 });
+  expect(Math.abs((box?.x ?? 0) - (viewport.width - 320) / 2)).toBeLessThanOrEqual(0.5);
+  const slotBox = await slot.boundingBox();
+  expect(Math.abs((slotBox?.y ?? 0) + (slotBox?.height ?? 0) - viewport.height)).toBeLessThan(1);
+  // 16 above and 8 below the banner.
+  expect(Math.round((box?.y ?? 0) - (slotBox?.y ?? 0))).toBe(17);
+  expect(Math.round(viewport.height - ((box?.y ?? 0) + 50))).toBe(8);
+  await page.screenshot({ path: test.info().outputPath("banner.png") });
+
+  // The SDK layer writes its line when its call has run, after the impression line.
+  await expect
+    .poll(() => seen.consoleLines.filter((line) => line.includes("imp")).sort())
+    .toEqual([
+      `[dev] Admob banner imp BannerAd(${BANNER_ID}) loaded: WebPreviewAdapter`,
+      "[dev] Analytics SDK: event v3-imp-banner-ad {name=adMobBanner}",
+    ]);
+  // Banner impressions are not reported to the maker's server.
+  expect(seen.events).toEqual([]);
+});
+
+test("a counted page change to the game shows a test interstitial first; closing it opens the page, and the impression is reported signed", async ({
+  page,
+}) => {
+  const seen = await watch(page);
+  await openDashboard(page);
+  await tapGameCard(page);
+
+  await expect(interstitial(page)).toBeVisible();
+  await expect(interstitial(page).getByText("Test ad")).toBeVisible();
+  // The page change waits for the ad.
+  await expect(dashboardPage(page)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("interstitial.png") });
+
+  await page.getByRole("button", { name: "Close" }).click();
+  await expect(interstitial(page)).toBeHidden();
+  await gameIsOnTop(page);
+
+  await expect
+    .poll(() => seen.consoleLines.filter((line) => line.includes("interstitial")).sort())
+    .toEqual([
+      `[dev] Admob interstitial imp InterstitialAd(${INTERSTITIAL_ID}) loaded: WebPreviewAdapter`,
+      "[dev] Analytics SDK: event v3-imp-interstitial-ad {name=adMobInterstitial}",
+    ]);
+  await expect.poll(() => seen.events.length).toBe(1);
+  const event = seen.events[0] as URL;
+  expect(`${event.origin}${event.pathname}`).toBe("https://analytics.quorble.example/v3/event/");
+  const query = Object.fromEntries(event.searchParams);
+  expect(Object.keys(query)).toEqual(["_v", "a", "n", "e", "t", "_s"]);
+  expect(query).toMatchObject({ _v: "3", a: UUID, n: "admob", e: "i" });
+  const signature = createHmac("sha1", KEY)
+    .update(`${UUID}:${query.t}:admob:i`)
+    .digest("base64url")
+    .toLowerCase();
+  expect(query._s).toBe(signature);
+});
+
+test("within the interval no second interstitial shows; after it one does", async ({ page }) => {
+  await page.clock.install();
+  await watch(page);
+  await openDashboard(page);
+  await tapGameCard(page);
+  await page.getByRole("button", { name: "Close" }).click();
+  await gameIsOnTop(page);
+
+  // Going back is a page change too, still within the interval.
+  await page.goBack();
+  await expect(dashboardPage(page)).toBeVisible();
+  await page.clock.fastForward(60_000);
+  await tapGameCard(page);
+  await gameIsOnTop(page);
+  await expect(interstitial(page)).toHaveCount(0);
+
+  await page.goBack();
+  await expect(dashboardPage(page)).toBeVisible();
+  await page.clock.fastForward(60_000);
+  await tapGameCard(page);
+  await expect(interstitial(page)).toBeVisible();
+});
+
+test('with the maker\'s server answering "isEnabled": false no interstitial shows', async ({
+  page,
+}) => {
+  const seen = await watch(page, { isEnabled: false });
+  await page.goto("/");
+  await expect.poll(() => seen.consoleLines).toContain('{"isEnabled":false}');
+  await followGameLinkTo(page, DASHBOARD_ROUTE);
+  await expect(dashboardPage(page)).toBeVisible();
+  await tapGameCard(page);
+  await gameIsOnTop(page);
+  await expect(interstitial(page)).toHaveCount(0);
+});
+
+test("a failed banner load collapses the box and leaves the slot's line and spacing", async ({
+  page,
+}) => {
+  await watch(page);
+  await page.goto("/?adsBannerFail=1");
+  const slot = gamePage(page).getByRole("region", { name: "Banner slot" });
+  const banner = slot.getByRole("region", { name: "Banner ad" });
+  await expect.poll(async () => (await banner.boundingBox())?.height ?? 0).toBe(0);
+  expect(await banner.boundingBox()).toMatchObject({ width: 0, height: 0 });
+  await expect(page.getByText("Test ad")).toHaveCount(0);
+  const slotBox = await slot.boundingBox();
+  expect(Math.round(slotBox?.height ?? 0)).toBe(25);
+  await page.screenshot({ path: test.info().outputPath("banner-failed.png") });
+});
+
+for (const query of ["?ads=off", "?adsInterstitialFail=1", "?adsShowFail=1", "?adsDelay=10000"]) {
+  test(`with ${query} the app starts, the game plays and page changes go on`, async ({ page }) => {
+    await watch(page);
+    await openDashboard(page, query);
+    await tapGameCard(page);
+    await gameIsOnTop(page);
+    await expect(interstitial(page)).toHaveCount(0);
+  });
+}
+
+test("a network start that never answers keeps the first page back for at most 3 seconds", async ({
+  page,
+}) => {
+  await watch(page);
+  const started = Date.now();
+  await page.goto("/?adsInitDelay=60000");
+  await expect(gamePage(page)).toBeVisible({ timeout: 10_000 });
+  expect(Date.now() - started).toBeLessThan(6_000);
+  expect(Date.now() - started).toBeGreaterThanOrEqual(3_000);
+  await expect(gamePage(page).getByText("Test ad")).toBeVisible();
+});
