@@ -6,7 +6,6 @@ const UUID = "3f2b8c1e-7a4d-4e2b-9c6f-1d2e3f4a5b6c";
 const KEY = "0a1b2c3d";
 const BANNER_ID = "ca-app-pub-3940256099942544/6300978111";
 const INTERSTITIAL_ID = "ca-app-pub-3940256099942544/1033173712";
-const GAME_ROUTE = "htmlarchive_1701819599_5d23005435";
 const DASHBOARD_ROUTE = "dashboard_1701819465_7aaf672b9c";
 
 interface Watch {
