@@ -1,0 +1,25 @@
+import type { AppLanguage } from "./AppLanguage";
+import type { LanguageSettings } from "./languageSettings";
+
+/** An operation this build of the app does not offer. */
+export class UnsupportedOperationError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "UnsupportedOperationError";
+  }
+}
+
+export const unsupportedMessage = "AppLanguageRepository is not supported";
+
+/** The source of the app's languages; this app supports none of its operations. */
+export class AppLanguageRepository {
+  constructor(readonly settings: LanguageSettings | undefined) {}
+
+  currentLanguage(): Promise<AppLanguage> {
+    return Promise.reject(new UnsupportedOperationError(unsupportedMessage));
+  }
+
+  languages(): Promise<readonly AppLanguage[]> {
+    return Promise.reject(new UnsupportedOperationError(unsupportedMessage));
+  }
+}
