@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
-import type { PageConfig } from "../../config/pageConfig";
+import type { DashboardPageConfig, PageConfig } from "../../config/pageConfig";
+import type { PageEntry } from "../pageEntries";
 
 /** A place in the dashboard grid: columns spanned and height in cells (a cell is a column wide). */
 export interface GridTile {
@@ -80,4 +81,32 @@ export class PageTitleCard extends TitleCard {
   ) {
     super(page.title, fields);
   }
+}
+
+/** Raised when a dashboard tile names a route that no configured page has. */
+export class NoSuchPageError extends Error {
+  constructor(route: string) {
+    super(`No element: no configured page has the route "${route}".`);
+    this.name = "NoSuchPageError";
+  }
+}
+
+/**
+ * The cards of a dashboard, one per configured tile in tile order. Mapped once per configuration
+ * record: later calls, also for a page built anew, answer the same list object, so the grid keeps
+ * its state. A failure stores nothing, so the next call tries again.
+ */
+export function dashboardItems(
+  page: DashboardPageConfig,
+  pages: readonly PageEntry[],
+): readonly DashboardItem[] {
+  const cached = page.cachedItems as readonly DashboardItem[] | undefined;
+  if (cached) return cached;
+  const items = page.tiles.map((tile) => {
+    const entry = pages.find((candidate) => candidate.page.route === tile.targetRoute);
+    if (!entry) throw new NoSuchPageError(tile.targetRoute);
+    return entry.dashboardCard(tile.dashboardRoute);
+  });
+  page.cachedItems = items;
+  return items;
 }
