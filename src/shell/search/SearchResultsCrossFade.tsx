@@ -48,7 +48,7 @@ function layerStyle(shown: boolean): CSSProperties {
     zIndex: shown ? 1 : 0,
     opacity: shown ? 1 : 0,
     // Hidden once faded out, so that it is neither drawn nor announced.
-    visibility: shown ? "visible" : "hidden",
+    visibility: shown ? "inherit" : "hidden",
     transition: shown
       ? `opacity ${crossFadeDurationMs}ms linear, visibility 0s`
       : `opacity ${crossFadeDurationMs}ms linear, visibility 0s linear ${crossFadeDurationMs}ms`,
