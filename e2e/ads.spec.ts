@@ -192,6 +192,12 @@ for (const query of ["?ads=off", "?adsInterstitialFail=1", "?adsShowFail=1", "?a
     await tapGameCard(page);
     await gameIsOnTop(page);
     await expect(interstitial(page)).toHaveCount(0);
+    // The game on top plays.
+    const game = page.frameLocator("iframe").last();
+    for (const colour of ["Red", "Blue"]) {
+      await game.getByRole("button", { name: colour, exact: true }).click();
+    }
+    await expect(game.getByText(/Moves: [12] \//)).toBeVisible();
   });
 }
 
