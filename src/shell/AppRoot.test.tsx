@@ -8,6 +8,7 @@ import type { WebPageConfig } from "../config/pageConfig";
 import { NavigationService } from "../navigation/NavigationService";
 import { setPlatform } from "../platform/current";
 import { createFakePlatform, type FakePlatform } from "../platform/fake";
+import { ProviderContainer, ProviderScope } from "../state/providers";
 
 const created = vi.hoisted(() => ({ reserved: 0, playback: 0 }));
 
@@ -32,7 +33,15 @@ vi.mock("./playbackStatus", async (importOriginal) => {
   return { ...actual, PlaybackStatusStore: CountedPlaybackStatusStore };
 });
 
-const { AppRoot, buildRouteTable } = await import("./AppRoot");
+const { AppRoot: Root, buildRouteTable } = await import("./AppRoot");
+
+function AppRoot({ config }: { config: ReturnType<typeof buildAppConfig> }) {
+  return (
+    <ProviderScope container={new ProviderContainer()}>
+      <Root config={config} />
+    </ProviderScope>
+  );
+}
 
 let fake: FakePlatform;
 

@@ -68,16 +68,27 @@ export function buildApp(config: AppConfig, playbackStatusStore: PlaybackStatusS
   return { navigator, locales, rightToLeft: locales[0] ? isRightToLeft(locales[0]) : false };
 }
 
-/** The root component: the configuration and the app-wide stores above the app. */
-export function AppRoot({ config }: { config: AppConfig }) {
-  const [stores] = useState<RootStores>(() => {
+// The root's state is initialised once per configuration, also when React renders it again
+// after an interrupted first render.
+const rootStates = new WeakMap<AppConfig, RootStores>();
+
+function initRootState(config: AppConfig): RootStores {
+  let stores = rootStates.get(config);
+  if (!stores) {
     AppInfoHolder.instance.setAppInfo(config);
-    return {
+    stores = {
       playbackStatus: new LazyStore(() => new PlaybackStatusStore()),
       reserved: new LazyStore(() => new ReservedStore()),
       pageOverlay: new PageOverlayStore(),
     };
-  });
+    rootStates.set(config, stores);
+  }
+  return stores;
+}
+
+/** The root component: the configuration and the app-wide stores above the app. */
+export function AppRoot({ config }: { config: AppConfig }) {
+  const [stores] = useState<RootStores>(() => initRootState(config));
   useEffect(
     () => () => {
       stores.playbackStatus.close();
