@@ -1,15 +1,97 @@
+// The page of a web archive: its files in the embedded web view, inside the page frame.
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from "react";
 import type { WebPageConfig } from "../../config/pageConfig";
+import { NavigationService } from "../../navigation/NavigationService";
+import { useBackGuard, useNavigator } from "../../navigation/NavigatorHost";
+import { type Navigator, PageRoute } from "../../navigation/navigator";
 import { platform } from "../../platform/current";
+import { EmbeddedWebView } from "../../platform/webviewView";
+import { useAppConfig } from "../../shell/AppConfigContext";
+import { PageFrame } from "../../shell/frame/PageFrame";
+import { openArchiveFile } from "./openArchiveFile";
+import { openExternalUrl } from "./openExternalUrl";
+import { decideUrlNavigation, type UrlPolicyActions } from "./urlPolicy";
+import { handleBackPress, WebViewStore } from "./WebViewStore";
+import { webViewCallbacks } from "./webViewCallbacks";
+import { webViewOptions } from "./webViewOptions";
 
-/** The page of a web archive: for now the bare web view of its start file. */
+const WebViewStoreContext = createContext<WebViewStore | undefined>(undefined);
+
+/** The page's store; a component outside a web view page fails here. */
+export function useWebViewStore(): WebViewStore {
+  const store = useContext(WebViewStoreContext);
+  if (!store) throw new Error("No WebViewStore is provided above this component.");
+  return store;
+}
+
+/** One store per page, closed when the page leaves the tree. */
+function useScopedWebViewStore(): WebViewStore {
+  const [store, setStore] = useState(() => new WebViewStore());
+  useEffect(() => {
+    // Mounted again after a close: a fresh store.
+    if (store.isClosed) setStore(new WebViewStore());
+    return () => store.close();
+  }, [store]);
+  return store;
+}
+
 export function WebViewPage({ page }: { page: WebPageConfig }) {
+  const store = useScopedWebViewStore();
+  const latestStore = useRef(store);
+  latestStore.current = store;
+  useBackGuard(() => handleBackPress(latestStore.current));
+  const framed = useMemo(() => page.copyWith({ appBarActions: [...page.appBarActions] }), [page]);
   return (
-    <main aria-label={page.displayName} style={{ height: "100%", display: "flex" }}>
-      <iframe
-        title={page.title}
-        src={platform().assets.url(page.startFile)}
-        style={{ border: 0, flex: 1 }}
-      />
-    </main>
+    <WebViewStoreContext.Provider value={store}>
+      <PageFrame page={framed} body={<WebViewBody page={page} />} />
+    </WebViewStoreContext.Provider>
   );
+}
+
+function WebViewBody({ page }: { page: WebPageConfig }) {
+  const store = useWebViewStore();
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const latest = useRef({ store, config, navigator });
+  latest.current = { store, config, navigator };
+
+  const callbacks = useMemo(() => {
+    const actions: UrlPolicyActions = {
+      pages: () => latest.current.config.pages,
+      navigate: (target) => NavigationService.instance.navigate(target, latest.current.navigator),
+      openArchiveFile: (route, path, target) =>
+        openArchiveFile(route, path, target, {
+          push: (file) => pushWebViewPage(file, latest.current.navigator),
+          isMounted: () => mounted.current,
+        }),
+      openExternalUrl,
+      developerLog: (message) => platform().log.developerLog(message),
+    };
+    return webViewCallbacks(
+      () => latest.current.store,
+      (url) => decideUrlNavigation(url, actions),
+    );
+  }, []);
+
+  return (
+    <EmbeddedWebView
+      title={page.title}
+      initialFile={page.startFile}
+      options={webViewOptions}
+      pullToRefreshController={store.refreshController}
+      {...callbacks}
+    />
+  );
+}
+
+/** A new web view page on an unnamed page route, pushed without asking any listener. */
+export function pushWebViewPage(page: WebPageConfig, navigator: Navigator): void {
+  void navigator.push(new PageRoute(() => <WebViewPage page={page} />));
 }

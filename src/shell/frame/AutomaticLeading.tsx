@@ -1,0 +1,36 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import { IconButton } from "@mui/material";
+import { useCanPop, useNavigator } from "../../navigation/NavigatorHost";
+import { DrawerButton, useScaffoldDrawer } from "../drawer/DrawerScaffold";
+
+/** What fills a bar's leading slot: a drawer button, a back button, or nothing. */
+export function useAutomaticLeadingKind(): "drawer" | "back" | undefined {
+  const { hasDrawer } = useScaffoldDrawer();
+  const canPop = useCanPop();
+  if (hasDrawer) return "drawer";
+  return canPop ? "back" : undefined;
+}
+
+/** The leading slot filled as the page's scaffold and navigator allow. */
+export function AutomaticLeading() {
+  const kind = useAutomaticLeadingKind();
+  if (kind === "drawer") return <DrawerButton />;
+  if (kind === "back") return <BackButton />;
+  return null;
+}
+
+/** Asks the navigator to go back, so the page's back guards are heard. */
+export function BackButton() {
+  const navigator = useNavigator();
+  return (
+    <IconButton
+      color="inherit"
+      edge="start"
+      aria-label="Back"
+      onClick={() => void navigator.maybePop()}
+      sx={{ "[dir=rtl] & svg": { transform: "scaleX(-1)" } }}
+    >
+      <ArrowBackIcon />
+    </IconButton>
+  );
+}
