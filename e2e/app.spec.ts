@@ -32,10 +32,13 @@ test("opens on the game page and the game plays", async ({ page }) => {
   expect(printed).not.toContain(appUuid);
 });
 
-test("keeps the launch screen up until the first page is drawn", async ({ page }) => {
-  await page.goto("/", { waitUntil: "commit" });
-  // Either the launch screen or the first page is there, never a blank or half-built app.
-  await expect(page.locator("#loading, main[aria-label='Web view page']").first()).toBeVisible();
-  await expect(page.getByRole("main", { name: "Web view page" })).toBeVisible();
+test("keeps the launch screen up until the ads start has finished", async ({ page }) => {
+  // The preview's ad network takes 2 s to start: the first page must wait for it.
+  await page.goto("/?adsInitDelay=2000");
+  await expect(page.getByRole("status", { name: "Loading Quorble 2" })).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page.getByRole("main", { name: "Web view page" })).toHaveCount(0);
+  await expect(page.getByRole("status", { name: "Loading Quorble 2" })).toBeVisible();
+  await expect(page.getByRole("main", { name: "Web view page" })).toBeVisible({ timeout: 5000 });
   await expect(page.locator("#loading")).toHaveCount(0);
 });
