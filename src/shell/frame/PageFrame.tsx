@@ -26,14 +26,19 @@ export function frameActions(page: PageConfig): AppBarAction[] {
 
 const ignoreSearch = (_text: string) => {};
 
+/** An error of a frame callback: reported as uncaught, the page stays as it is. */
+function reportLater(error: unknown): void {
+  queueMicrotask(() => {
+    throw error;
+  });
+}
+
 /** Read after the frame has been drawn; an unset holder is reported without changing the page. */
-function readAppInfoAfterFrame(): void {
+export function readAppInfoAfterFrame(report: (error: unknown) => void = reportLater): void {
   try {
     void AppInfoHolder.instance.appInfo;
   } catch (error) {
-    queueMicrotask(() => {
-      throw error;
-    });
+    report(error);
   }
 }
 
