@@ -1,6 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { useWatchSelect } from "../../state/providers";
+import { LanguagePickerButton } from "../language/LanguagePickerButton";
 import type { LanguageSettings } from "../language/languageSettings";
 import { languageSettingsProvider } from "../language/languageSettingsProvider";
 
@@ -11,7 +12,13 @@ const selectShowPicker = (settings: LanguageSettings | undefined) => settings?.s
  * ask for it. The picker comes with the language settings; this configuration has none, so the
  * selection is none and the title text shows.
  */
-export function FrameTitle({ text, picker }: { text: string; picker?: ReactNode }) {
+export function FrameTitle({
+  text,
+  picker = <LanguagePickerButton />,
+}: {
+  text: string;
+  picker?: ReactNode;
+}) {
   const showPicker = useWatchSelect(languageSettingsProvider, selectShowPicker);
   const { primaryTextTheme } = useTheme();
   if (showPicker === true && picker !== undefined) return <>{picker}</>;

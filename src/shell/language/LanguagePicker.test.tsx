@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FrameTitle } from "../frame/FrameTitle";
 import { AppLanguage } from "./AppLanguage";
 import { AppLanguageRepository } from "./AppLanguageRepository";
 import { onLanguagePicked } from "./LanguageList";
-import { LanguagePickerOrTitle } from "./LanguagePickerButton";
 import { LanguagePickerFace } from "./LanguagePickerFace";
 import {
   appLanguageRepositoryProvider,
@@ -20,7 +20,7 @@ const settle = () => act(async () => {});
 function renderTitle(settings: LanguageSettings | undefined, repository?: AppLanguageRepository) {
   const overrides = [languageSettingsProvider.overrideWithValue(settings)];
   if (repository) overrides.push(withRepository(repository));
-  return renderPage(() => <LanguagePickerOrTitle title={<h1>Quorble 2</h1>} />, overrides);
+  return renderPage(() => <FrameTitle text="Quorble 2" />, overrides);
 }
 
 async function openPopup() {
@@ -33,7 +33,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("the app bar title", () => {
+describe("the app bar title of the page frame and the dashboard", () => {
   it.each<[string, boolean, LanguageSettings | undefined]>([
     ["no settings", false, undefined],
     ["settings without the flag", false, {}],

@@ -1,13 +1,11 @@
 import { ButtonBase } from "@mui/material";
 import { ThemeProvider, useTheme } from "@mui/material/styles";
-import { type ReactNode, useRef } from "react";
+import { useRef } from "react";
 import { showDialog, useNavigator } from "../../navigation/NavigatorHost";
-import { ProviderScope, useProviderContainer, useWatchSelect } from "../../state/providers";
+import { ProviderScope, useProviderContainer } from "../../state/providers";
+import { measureTopSystemInset } from "../collapsing/systemInsets";
 import { LanguagePickerFace } from "./LanguagePickerFace";
 import { LanguagePickerPopup } from "./LanguagePickerPopup";
-import { selectShowLanguagePicker } from "./languageSettings";
-import { languageSettingsProvider } from "./languageSettingsProvider";
-import { readTopSystemInset } from "./topSystemInset";
 
 /** The app bars' title when the settings ask for the picker: opens the language popup. */
 export function LanguagePickerButton() {
@@ -21,7 +19,7 @@ export function LanguagePickerButton() {
     if (!element) return;
     const box = element.getBoundingClientRect();
     const button = { x: box.left, y: box.top, width: box.width, height: box.height };
-    const topInset = readTopSystemInset(element.ownerDocument);
+    const topInset = measureTopSystemInset();
     // The popup sees the page's theme and the same provider values as the page.
     const scope = container.child();
     void showDialog(
@@ -42,14 +40,4 @@ export function LanguagePickerButton() {
       <LanguagePickerFace inAppBar />
     </ButtonBase>
   );
-}
-
-/** The boolean-or-none that the app bars select from the language settings. */
-export function useShowLanguagePicker(): boolean | undefined {
-  return useWatchSelect(languageSettingsProvider, selectShowLanguagePicker);
-}
-
-/** An app bar's title: the picker when the settings' selection is true, else `title`. */
-export function LanguagePickerOrTitle({ title }: { title: ReactNode }) {
-  return useShowLanguagePicker() === true ? <LanguagePickerButton /> : title;
 }

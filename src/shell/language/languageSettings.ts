@@ -1,12 +1,8 @@
-/** The app's language settings; this configuration has none. */
+/**
+ * The app's language settings; this configuration has none. The app bars show the language
+ * picker in place of the page title when `showLanguagePicker` is true.
+ */
 export interface LanguageSettings {
   /** Shows the language picker in place of the page titles. */
   readonly showLanguagePicker?: boolean;
-}
-
-/** What the app bars select from the settings: none when there are no settings. */
-export function selectShowLanguagePicker(
-  settings: LanguageSettings | undefined,
-): boolean | undefined {
-  return settings?.showLanguagePicker;
 }

@@ -29,7 +29,11 @@ export function SearchResultTile({ result, style }: SearchResultTileProps) {
         void NavigationService.instance.navigate(page, navigator);
       }}
     >
-      <ListItemText primary={tileTitle(page.title)} secondary={page.description} />
+      <ListItemText
+        primary={tileTitle(page.title)}
+        secondary={page.description}
+        sx={{ overflowWrap: "anywhere" }}
+      />
     </ListItemButton>
   );
 }

@@ -46,6 +46,10 @@ describe("SearchStrip", () => {
     const field = screen.getByRole("textbox", { hidden: true });
     expect(revealOf(field).style.visibility).toBe("hidden");
     expect(revealValue(revealOf(field))).toBe(0);
+    // Neither the strip's area nor its hidden box takes taps meant for the toolbar below.
+    expect(revealOf(field).style.pointerEvents).toBe("none");
+    const area = field.closest<HTMLElement>("[data-search-strip]");
+    expect(area?.style.pointerEvents).toBe("none");
   });
 
   it("opens with the focus in the field and reveals itself over 400 ms", async () => {
@@ -54,7 +58,9 @@ describe("SearchStrip", () => {
     const field = await openSearch(store);
     expect(document.activeElement).toBe(field);
     const reveal = revealOf(field);
-    expect(reveal.style.visibility).toBe("visible");
+    // Inherited, so that the strip hides with its page when another page covers it.
+    expect(reveal.style.visibility).toBe("inherit");
+    expect(reveal.style.pointerEvents).toBe("auto");
     act(() => vi.advanceTimersByTime(16 + 200));
     expect(revealValue(reveal)).toBeGreaterThan(0.5);
     expect(revealValue(reveal)).toBeLessThan(1);
@@ -173,29 +179,37 @@ describe("SearchField", () => {
 describe("SearchStripReveal", () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
+    // The child is 400 wide.
+    vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(400);
   });
   afterEach(() => {
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   const child = <p>Strip content</p>;
+  const width = (reveal: HTMLElement) => Number.parseFloat(reveal.style.width);
 
   it("created hidden, shows nothing and does not animate", () => {
     render(<SearchStripReveal visible={false} child={child} />);
-    const reveal = revealOf(screen.getByText("Strip content", { ignore: false }));
+    const reveal = revealOf(screen.getByText("Strip content"));
     act(() => vi.advanceTimersByTime(500));
     expect(revealValue(reveal)).toBe(0);
+    expect(width(reveal)).toBe(0);
     expect(reveal.style.visibility).toBe("hidden");
+    expect(reveal.style.overflow).toBe("hidden");
   });
 
   it("created visible, grows in over 400 ms along the ease curve", () => {
     render(<SearchStripReveal visible child={child} />);
     const reveal = revealOf(screen.getByText("Strip content"));
-    expect(revealValue(reveal)).toBe(0);
-    act(() => vi.advanceTimersByTime(16 + 100));
-    // A quarter of the time is 41 % of the width on the ease curve.
-    expect(revealValue(reveal)).toBeCloseTo(0.41, 1);
+    expect(width(reveal)).toBe(0);
+    // The first frame starts the run; six frames later 96 of the 400 ms have passed.
+    act(() => vi.advanceTimersByTime(16 + 96));
+    // On the ease curve 24 % of the time is 39 % of the width (linear would be 96).
+    expect(width(reveal)).toBeCloseTo(0.388 * 400, 0);
     act(() => vi.advanceTimersByTime(320));
+    expect(width(reveal)).toBe(400);
     expect(revealValue(reveal)).toBe(1);
   });
 
@@ -203,13 +217,13 @@ describe("SearchStripReveal", () => {
     const { rerender } = render(<SearchStripReveal visible child={child} />);
     const reveal = revealOf(screen.getByText("Strip content"));
     act(() => vi.advanceTimersByTime(16 + 200));
-    const reached = revealValue(reveal);
+    const reached = width(reveal);
     rerender(<SearchStripReveal visible={false} child={child} />);
     act(() => vi.advanceTimersByTime(16 + 100));
-    expect(revealValue(reveal)).toBeLessThan(reached);
-    expect(revealValue(reveal)).toBeGreaterThan(0);
+    expect(width(reveal)).toBeLessThan(reached);
+    expect(width(reveal)).toBeGreaterThan(0);
     act(() => vi.advanceTimersByTime(200));
-    expect(revealValue(reveal)).toBe(0);
+    expect(width(reveal)).toBe(0);
     expect(reveal.style.visibility).toBe("hidden");
   });
 });

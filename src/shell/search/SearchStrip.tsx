@@ -1,4 +1,5 @@
 import { useTheme } from "@mui/material/styles";
+import type { CSSProperties } from "react";
 import { useBackGuard } from "../../navigation/NavigatorHost";
 import { useStoreState } from "../../state/StateStore";
 import { SearchField } from "./SearchField";
@@ -11,6 +12,8 @@ export interface SearchStripProps {
   onSearch: (text: string) => void;
   /** The height of the strip's box. */
   height: number;
+  /** Places the strip's area in its host (position, insets, padding). */
+  style?: CSSProperties;
 }
 
 /**
@@ -18,7 +21,7 @@ export interface SearchStripProps {
  * field, revealed from the right while search is open. Going back closes an open strip and keeps
  * the page.
  */
-export function SearchStrip({ onSearch, height }: SearchStripProps) {
+export function SearchStrip({ onSearch, height, style }: SearchStripProps) {
   const store = useSearchModeStore();
   const state = useStoreState(store);
   const { colorScheme } = useTheme();
@@ -31,26 +34,29 @@ export function SearchStrip({ onSearch, height }: SearchStripProps) {
   });
 
   return (
-    // Anchored at the top right whatever the layout direction.
-    <div style={{ width: "fit-content", marginLeft: "auto", marginRight: 0 }}>
-      <SearchStripReveal
-        visible={visible}
-        child={
-          <div
-            style={{
-              width: "100vw",
-              height,
-              boxSizing: "border-box",
-              backgroundColor: "#FFFFFF",
-              borderBottom: `0.3px solid ${colorScheme.onBackground}`,
-              display: "flex",
-              alignItems: "center",
-            }}
-          >
-            <SearchField onSearch={onSearch} />
-          </div>
-        }
-      />
+    // The area lets taps through; only the revealed part of the strip takes them.
+    <div data-search-strip="" style={{ ...style, pointerEvents: "none" }}>
+      {/* Anchored at the top right whatever the layout direction. */}
+      <div style={{ width: "fit-content", marginLeft: "auto", marginRight: 0 }}>
+        <SearchStripReveal
+          visible={visible}
+          child={
+            <div
+              style={{
+                width: "100vw",
+                height,
+                boxSizing: "border-box",
+                backgroundColor: "#FFFFFF",
+                borderBottom: `0.3px solid ${colorScheme.onBackground}`,
+                display: "flex",
+                alignItems: "center",
+              }}
+            >
+              <SearchField onSearch={onSearch} />
+            </div>
+          }
+        />
+      </div>
     </div>
   );
 }

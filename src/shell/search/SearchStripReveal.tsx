@@ -1,9 +1,9 @@
-import { Box } from "@mui/material";
 import {
   type CSSProperties,
   type ReactNode,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
@@ -11,7 +11,7 @@ import { AnimationController, ease } from "./AnimationController";
 
 export const revealDurationMs = 400;
 
-/** The share of the child's width that shows, as the CSS variable read by the clip. */
+/** The eased share of the child's width that shows, for whoever styles or inspects the reveal. */
 export const revealVariable = "--search-strip-reveal";
 
 export interface SearchStripRevealProps {
@@ -20,13 +20,15 @@ export interface SearchStripRevealProps {
 }
 
 /**
- * Reveals the child sideways: the start part of it, as wide as its width times the eased value,
- * shows at the right edge of the child's box (where the strip anchors the reveal); the rest is
- * clipped and takes no input. Closed and at rest, nothing of it is drawn or reachable.
+ * Reveals the child sideways: the reveal is as wide as the child's width times the eased value
+ * and shows the child's start part, the rest clipped. Closed and at rest, nothing of it is drawn
+ * or reachable.
  */
 export function SearchStripReveal({ child, visible }: SearchStripRevealProps) {
   const [revealController] = useState(() => new AnimationController(revealDurationMs));
   const value = useSyncExternalStore(revealController.subscribe, () => revealController.value);
+  const inner = useRef<HTMLDivElement>(null);
+  const [childWidth, setChildWidth] = useState(0);
 
   // Applied on creation and on every new value; applying an unchanged one would change nothing.
   useLayoutEffect(() => {
@@ -36,28 +38,36 @@ export function SearchStripReveal({ child, visible }: SearchStripRevealProps) {
 
   useEffect(() => () => revealController.dispose(), [revealController]);
 
+  useLayoutEffect(() => {
+    const element = inner.current;
+    if (!element) return;
+    const measure = () => setChildWidth(element.offsetWidth);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
   const revealAnimation = ease.transform(value);
   const hidden = revealAnimation === 0 && !visible;
   return (
-    <Box
+    <div
       data-search-strip-reveal=""
       style={
         {
           [revealVariable]: String(revealAnimation),
-          visibility: hidden ? "hidden" : "visible",
+          width: childWidth * revealAnimation,
+          overflow: "hidden",
+          visibility: hidden ? "hidden" : "inherit",
+          pointerEvents: hidden ? "none" : "auto",
         } as CSSProperties
       }
-      sx={{
-        clipPath: `inset(0 calc((1 - var(${revealVariable})) * 100%) 0 0)`,
-        transform: `translateX(calc((1 - var(${revealVariable})) * 100%))`,
-        // Right to left, the start part is the right part, which already lies at the right edge.
-        "[dir=rtl] &": {
-          clipPath: `inset(0 0 0 calc((1 - var(${revealVariable})) * 100%))`,
-          transform: "none",
-        },
-      }}
     >
-      {child}
-    </Box>
+      {/* A block wider than the reveal keeps its start edge: left, or right in right to left. */}
+      <div ref={inner} style={{ width: "max-content" }}>
+        {child}
+      </div>
+    </div>
   );
 }
