@@ -100,12 +100,7 @@ async function measure(kind) {
           try {
             const doc = frame?.contentDocument;
             const timing = frame?.contentWindow?.performance.getEntriesByType("navigation")[0];
-            if (
-              !doc ||
-              !doc.location.pathname.endsWith(game) ||
-              !timing ||
-              timing.loadEventEnd <= 0
-            ) {
+            if (!doc?.location.pathname.endsWith(game) || !timing || timing.loadEventEnd <= 0) {
               return false;
             }
             return (
