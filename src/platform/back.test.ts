@@ -18,8 +18,14 @@ vi.mock("@capacitor/app", () => ({
 
 import { createNativeSystemBack, createWebSystemBack } from "./back";
 
-/** Waits for jsdom's history traversal and its popstate. */
-const traversal = () => new Promise((r) => setTimeout(r, 20));
+/** Waits for jsdom's history traversal: its popstate, then the handlers' own task. */
+const traversal = (win: Window) =>
+  new Promise<void>((resolve) => {
+    const done = () => setTimeout(resolve, 0);
+    win.addEventListener("popstate", done, { once: true });
+    // A traversal that reaches no entry fires nothing: give up after a while.
+    setTimeout(resolve, 2000);
+  });
 
 describe("web system back", () => {
   // A window of its own per test: frames would share one joint session history.
@@ -48,10 +54,10 @@ describe("web system back", () => {
     back.onBack(() => actions.push("b"));
     const length = win.history.length;
     win.history.back();
-    await traversal();
+    await traversal(win);
     expect(actions).toEqual(["a", "b"]);
     win.history.back();
-    await traversal();
+    await traversal(win);
     expect(actions).toEqual(["a", "b", "a", "b"]);
     // Re-arming replaces the consumed sentinel: the history does not grow.
     expect(win.history.length).toBe(length);
@@ -63,13 +69,13 @@ describe("web system back", () => {
     const handler = vi.fn();
     back.onBack(handler);
     win.history.back();
-    await traversal();
+    await traversal(win);
     // Back to the app's own entry (below the re-armed sentinel), then forward again.
     win.history.back();
-    await traversal();
+    await traversal(win);
     expect(handler).toHaveBeenCalledTimes(2);
     win.history.forward();
-    await traversal();
+    await traversal(win);
     expect(handler).toHaveBeenCalledTimes(2);
   });
 
@@ -92,7 +98,7 @@ describe("web system back", () => {
     const handler = vi.fn();
     back.onBack(handler);
     back.exitApp();
-    await traversal();
+    await traversal(win);
     expect(win.history.state).toEqual({ page: "before the app" });
     expect(handler).not.toHaveBeenCalled();
   });
