@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from "react";
 import { DashboardGrid } from "./DashboardGrid";
 import type { DashboardItem } from "./dashboardItems";
 import { DashboardViewportContext } from "./dashboardViewport";
-import { nestedScrollAttribute, useNestedScroll } from "./NestedScrollView";
+import { nestedBodyAttribute, nestedScrollAttribute, useNestedScroll } from "./NestedScrollView";
 import { usePageStorage } from "./pageStorage";
 
 /** The page-storage key of the dashboard list's scroll position. */
@@ -70,10 +70,13 @@ export function DashboardScrollView({
   );
 }
 
-/** Touch drags past either end pull the content along and let it spring back on release. */
+/**
+ * Touch drags past either end pull the body below the header along and let it spring back on
+ * release.
+ */
 function useBounce(content: React.RefObject<HTMLDivElement | null>) {
   useEffect(() => {
-    const target = content.current;
+    const target = content.current?.closest<HTMLElement>(`[${nestedBodyAttribute}]`);
     const view = target?.closest<HTMLElement>(`[${nestedScrollAttribute}]`);
     if (!target || !view) return;
     let startY: number | undefined;

@@ -25,6 +25,8 @@ export function useNestedScroll(): NestedScroll | undefined {
 
 /** Marks the scrolled element, so that parts inside can find it from their own elements. */
 export const nestedScrollAttribute = "data-nested-scroll";
+/** Marks the box of the body below the header segments. */
+export const nestedBodyAttribute = "data-nested-body";
 
 /**
  * A vertical scroll view whose header segments scroll away before the body: the body is at least
@@ -95,7 +97,11 @@ export function NestedScrollView({
           }}
         >
           {headerSegments(innerScrolled)}
-          <div ref={bodyBox} style={{ position: "relative", minHeight: viewportHeight }}>
+          <div
+            ref={bodyBox}
+            {...{ [nestedBodyAttribute]: "" }}
+            style={{ position: "relative", minHeight: viewportHeight }}
+          >
             {body}
           </div>
         </div>

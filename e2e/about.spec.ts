@@ -1,0 +1,137 @@
+import { expect, type Page, test } from "@playwright/test";
+
+const PUBLISHER_URL = "https://lunaramobile.example/";
+
+const gamePage = (page: Page) => page.getByRole("main", { name: "Web view page" });
+const aboutPage = (page: Page) => page.getByRole("main", { name: "About page" });
+const game = (page: Page) => page.frameLocator("iframe").first();
+
+test.beforeEach(async ({ page }) => {
+  // The maker's server and the publisher's site are not reachable from here: answer them.
+  await page.route("https://analytics.quorble.example/**", (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: "{}" }),
+  );
+  await page
+    .context()
+    .route(`${PUBLISHER_URL}**`, (route) =>
+      route.fulfill({ status: 200, contentType: "text/html", body: "<p>Lunara Mobile</p>" }),
+    );
+});
+
+/** Plays one move: the first colour that differs from the top-left tile's. */
+async function playOneMove(page: Page): Promise<void> {
+  const topLeft = await game(page).locator("#board .tile").first().getAttribute("data-colour");
+  const other = game(page)
+    .locator("#swatches button")
+    .filter({ hasNotText: topLeft ?? "" })
+    .first();
+  await other.click();
+  await expect(game(page).locator("#moves")).toHaveText(/^Moves: 1 \//);
+}
+
+async function openAboutFromGame(page: Page, query = "?ads=off"): Promise<void> {
+  await page.goto(`/${query}`);
+  await expect(gamePage(page)).toBeVisible();
+  await expect(game(page).locator("#board .tile").first()).toBeVisible();
+  await gamePage(page).getByRole("button", { name: "About" }).click();
+  await expect(aboutPage(page)).toBeVisible();
+}
+
+test("the About action of the game opens About; back returns to the game as it was", async ({
+  page,
+}) => {
+  await page.goto("/?ads=off");
+  await expect(gamePage(page)).toBeVisible();
+  await playOneMove(page);
+  const board = await game(page)
+    .locator("#board .tile")
+    .evaluateAll((tiles) => tiles.map((t) => (t as HTMLElement).dataset.colour));
+
+  await gamePage(page).getByRole("button", { name: "About" }).click();
+  const about = aboutPage(page);
+  await expect(about).toBeVisible();
+  await expect(gamePage(page)).toBeHidden();
+  await expect(about.getByRole("heading", { name: "About" })).toBeVisible();
+  await expect(about.getByText("VERSION 2.70.12 / 2.1.0")).toBeVisible();
+  await expect(about.getByRole("heading", { name: "Quorble 2" })).toBeVisible();
+  await expect(about.getByText("Lunara Mobile")).toBeVisible();
+  await expect(about.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+  await expect(about.getByText(/Quorble 2 is a calm, colourful puzzle/)).toBeVisible();
+  // The About page carries no About action of its own.
+  await expect(about.getByRole("button", { name: "About" })).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath("about.png") });
+
+  // The version line sits 32 below the top of the body, and the parts keep their order.
+  const bar = await about.locator("header").first().boundingBox();
+  const version = await about.getByText("VERSION 2.70.12 / 2.1.0").boundingBox();
+  expect(Math.round((version?.y ?? 0) - ((bar?.y ?? 0) + (bar?.height ?? 0)))).toBe(32);
+  const tops = await Promise.all(
+    [
+      about.getByRole("heading", { name: "Quorble 2" }),
+      about.getByText("Lunara Mobile"),
+      about.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }),
+      about.getByText(/Quorble 2 is a calm/),
+    ].map(async (part) => (await part.boundingBox())?.y ?? 0),
+  );
+  expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+
+  await about.getByRole("button", { name: "Back" }).click();
+  await expect(aboutPage(page)).toHaveCount(0);
+  await expect(gamePage(page)).toBeVisible();
+  await expect(game(page).locator("#moves")).toHaveText(/^Moves: 1 \//);
+  const after = await game(page)
+    .locator("#board .tile")
+    .evaluateAll((tiles) => tiles.map((t) => (t as HTMLElement).dataset.colour));
+  expect(after).toEqual(board);
+});
+
+test("the system back from About returns to the game", async ({ page }) => {
+  await openAboutFromGame(page);
+  await page.goBack();
+  await expect(aboutPage(page)).toHaveCount(0);
+  await expect(gamePage(page)).toBeVisible();
+});
+
+test("the developer's page button hands the publisher's address to the URL launcher", async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  const errors: Error[] = [];
+  page.on("pageerror", (error) => errors.push(error));
+  await openAboutFromGame(page);
+
+  const popup = page.waitForEvent("popup");
+  await aboutPage(page).getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }).click();
+  await expect.poll(() => lines).toContain(`[dev] Launch ${PUBLISHER_URL}`);
+  // The web preview's outside application is a browser tab.
+  expect((await popup).url()).toBe(PUBLISHER_URL);
+  await expect(aboutPage(page)).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("when no application can open the address, the page stays and the failure is uncaught", async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  const errors: Error[] = [];
+  page.on("pageerror", (error) => errors.push(error));
+  let popups = 0;
+  page.on("popup", () => popups++);
+  await openAboutFromGame(page, "?ads=off&launcher=none");
+
+  const button = aboutPage(page).getByRole("button", { name: "DEVELOPER'S PAGE (AD)" });
+  await button.click();
+  // Nobody waits for the launch: its failure ends as an uncaught error, which crash reporting's
+  // handling of uncaught errors receives.
+  await expect
+    .poll(() => errors.map((e) => e.message))
+    .toContain(`Could not launch ${PUBLISHER_URL}`);
+  await expect(aboutPage(page)).toBeVisible();
+  await expect(button).toBeVisible();
+  expect(lines).not.toContain(`[dev] Launch ${PUBLISHER_URL}`);
+  expect(popups).toBe(0);
+  await page.screenshot({ path: test.info().outputPath("about-refused.png") });
+});

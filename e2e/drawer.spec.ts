@@ -1,0 +1,129 @@
+import { expect, type Page, test } from "@playwright/test";
+
+const DASHBOARD_ROUTE = "dashboard_1701819465_7aaf672b9c";
+
+const gamePage = (page: Page) => page.getByRole("main", { name: "Web view page" });
+const dashboardPage = (page: Page) => page.getByRole("main", { name: "Dashboard page" });
+const aboutPage = (page: Page) => page.getByRole("main", { name: "About page" });
+const including = (page: Page, name: string) =>
+  page.getByRole("main", { name, includeHidden: true });
+const drawer = (page: Page) => page.getByRole("presentation").filter({ hasText: "Header Title" });
+
+function watchConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  return lines;
+}
+
+const navigationEvents = (lines: string[]) =>
+  lines.filter((line) => line.includes("event v3-navigation"));
+
+test.beforeEach(async ({ page }) => {
+  await page.route("https://analytics.quorble.example/**", (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: "{}" }),
+  );
+});
+
+/** Opens the app, follows an in-app link of the game to the Dashboard and opens its drawer. */
+async function openDrawer(page: Page): Promise<void> {
+  await page.goto("/?ads=off");
+  await expect(gamePage(page)).toBeVisible();
+  const game = page.frameLocator("iframe").first();
+  await expect(game.locator("#board .tile").first()).toBeVisible();
+  await game.locator("body").evaluate((body, href) => {
+    const link = body.ownerDocument.createElement("a");
+    link.href = href;
+    body.append(link);
+    link.click();
+  }, `pembrixv3://${DASHBOARD_ROUTE}`);
+  await expect(dashboardPage(page)).toBeVisible();
+  await dashboardPage(page).getByRole("button", { name: "Open navigation menu" }).click();
+  await expect(drawer(page)).toBeVisible();
+  // The panel has slid in.
+  const entry = drawer(page).getByRole("button", { name: "About" });
+  await expect.poll(async () => Math.round((await entry.boundingBox())?.x ?? -1)).toBe(0);
+}
+
+test("the drawer shows its header, the configured entries and the About entry", async ({
+  page,
+}) => {
+  await openDrawer(page);
+  const panel = drawer(page);
+  await expect(panel.getByText("Header Title")).toBeVisible();
+  const rows = panel.getByRole("button");
+  await expect(rows).toHaveText(["Dashboard", "Quorble 2", "About"].map((t) => new RegExp(t)));
+  const header = await panel.locator("header").boundingBox();
+  expect(header).toMatchObject({ x: 0, y: 0, width: 304, height: 160 });
+  await expect(panel.locator("header")).toHaveCSS("background-color", "rgb(99, 80, 11)");
+  // The About entry stays at the bottom of the panel, below its divider.
+  const viewport = page.viewportSize() as { width: number; height: number };
+  const about = await panel.getByRole("button", { name: "About" }).boundingBox();
+  expect(Math.round((about?.y ?? 0) + (about?.height ?? 0))).toBe(viewport.height);
+  await page.screenshot({ path: test.info().outputPath("drawer.png") });
+});
+
+test("the system back closes the drawer first and keeps the Dashboard", async ({ page }) => {
+  await openDrawer(page);
+  await page.goBack();
+  await expect(drawer(page)).toHaveCount(0);
+  await expect(dashboardPage(page)).toBeVisible();
+  // The next back leaves the Dashboard for the game.
+  await page.goBack();
+  await expect(gamePage(page)).toBeVisible();
+});
+
+test("a tap on the scrim closes the drawer", async ({ page }) => {
+  await openDrawer(page);
+  await page.mouse.click(380, 400);
+  await expect(drawer(page)).toHaveCount(0);
+  await expect(dashboardPage(page)).toBeVisible();
+});
+
+test("the entry of the page on top pushes a second copy of it through the navigation service", async ({
+  page,
+}) => {
+  const lines = watchConsole(page);
+  await openDrawer(page);
+  const before = navigationEvents(lines).length;
+  await drawer(page).getByRole("button", { name: "Dashboard" }).click();
+  await expect(drawer(page)).toHaveCount(0);
+  await expect(including(page, "Dashboard page")).toHaveCount(2);
+  await expect
+    .poll(() => navigationEvents(lines).slice(before))
+    .toEqual(["[dev] Analytics SDK: event v3-navigation {to=DashboardPageConfig}"]);
+  // Back returns to the first copy.
+  await page.goBack();
+  await expect(including(page, "Dashboard page")).toHaveCount(1);
+  await expect(dashboardPage(page)).toBeVisible();
+});
+
+test("the game's entry opens the game page through the navigation service", async ({ page }) => {
+  const lines = watchConsole(page);
+  await openDrawer(page);
+  const before = navigationEvents(lines).length;
+  await drawer(page).getByRole("button", { name: "Quorble 2" }).click();
+  await expect(drawer(page)).toHaveCount(0);
+  await expect(dashboardPage(page)).toBeHidden();
+  await expect(gamePage(page)).toBeVisible();
+  await expect(including(page, "Web view page")).toHaveCount(2);
+  await expect
+    .poll(() => navigationEvents(lines).slice(before))
+    .toEqual(["[dev] Analytics SDK: event v3-navigation {to=WebPageConfig}"]);
+});
+
+test("the About entry opens About directly, without the navigation service", async ({ page }) => {
+  const lines = watchConsole(page);
+  await openDrawer(page);
+  const before = navigationEvents(lines).length;
+  await drawer(page).getByRole("button", { name: "About" }).click();
+  await expect(drawer(page)).toHaveCount(0);
+  await expect(aboutPage(page)).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(navigationEvents(lines).slice(before)).toEqual([]);
+  // Going back counts as leaving About.
+  await aboutPage(page).getByRole("button", { name: "Back" }).click();
+  await expect(dashboardPage(page)).toBeVisible();
+  await expect
+    .poll(() => navigationEvents(lines).slice(before))
+    .toEqual(["[dev] Analytics SDK: event v3-navigation {to=AboutPageConfig}"]);
+});
