@@ -169,7 +169,7 @@ test.describe("on a touch screen", () => {
     const offset = () =>
       list.evaluate((element) => new DOMMatrixReadOnly(getComputedStyle(element).transform).m42);
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
       cdp.send("Input.dispatchTouchEvent", {
         type,
         touchPoints: type === "touchEnd" ? [] : [{ x: 200, y }],
