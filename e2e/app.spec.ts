@@ -42,3 +42,16 @@ test("keeps the launch screen up until the ads start has finished", async ({ pag
   await expect(page.getByRole("main", { name: "Web view page" })).toBeVisible({ timeout: 5000 });
   await expect(page.locator("#loading")).toHaveCount(0);
 });
+
+test("loads the crash-reporting SDK once the first page is up", async ({ page }) => {
+  const requests: string[] = [];
+  page.on("request", (request) => {
+    if (/sentryClient/.test(request.url())) requests.push(request.url());
+  });
+  await page.goto("/?adsInitDelay=1000");
+  await expect(page.getByRole("status", { name: "Loading Quorble 2" })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(requests).toEqual([]);
+  await expect(page.getByRole("main", { name: "Web view page" })).toBeVisible();
+  await expect.poll(() => requests.length, { timeout: 15_000 }).toBe(1);
+});

@@ -1,7 +1,9 @@
-import "@fontsource/roboto/300.css";
-import "@fontsource/roboto/400.css";
-import "@fontsource/roboto/500.css";
-import "@fontsource/lato/700.css";
+// The app's own texts are Latin; other scripts fall back to the system's fonts.
+import "@fontsource/roboto/latin-300.css";
+import "@fontsource/roboto/latin-ext-300.css";
+import "@fontsource/roboto/latin-400.css";
+import "@fontsource/roboto/latin-500.css";
+import "@fontsource/lato/latin-700.css";
 import "./shell/fonts.css";
 import { Capacitor } from "@capacitor/core";
 import { createRoot } from "react-dom/client";

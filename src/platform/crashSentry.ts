@@ -1,15 +1,27 @@
-// Crash reporting on Sentry, the same client on Android and in the web preview.
-
-import * as Sentry from "@sentry/capacitor";
-import { init as initSentryReact } from "@sentry/react";
+// Crash reporting on Sentry, the same client on Android and in the web preview. The SDK is a large
+// module, so it loads once the first page is up; until then the reports wait in order, and uncaught
+// errors are caught here and handed over when it runs.
 import type { NavigatorObserver, RouteInfo } from "../navigation/observer";
-import type { CrashEvent, CrashHint, CrashOptions, CrashReporting } from "./crash";
+import type { CrashOptions, CrashReporting } from "./crash";
+import type { SentryClient } from "./sentryClient";
 
-function routeName(route: RouteInfo | undefined): string | undefined {
-  return route?.name;
+export interface SentryLoading {
+  /** Loads and starts the SDK. */
+  load: () => Promise<{ startSentry(options: CrashOptions): SentryClient }>;
+  /** Resolves when the SDK may load: the first page is up, or a while has passed without it. */
+  ready: Promise<void>;
+  /** Where uncaught errors and unhandled rejections are heard before the SDK runs. */
+  target?: Pick<Window, "addEventListener" | "removeEventListener">;
 }
 
-export function createSentryCrashReporting(): CrashReporting {
+export function createSentryCrashReporting(loading: SentryLoading): CrashReporting {
+  let client: SentryClient | undefined;
+  const waiting: ((client: SentryClient) => void)[] = [];
+  const withClient = (operation: (client: SentryClient) => void) => {
+    if (client) operation(client);
+    else waiting.push(operation);
+  };
+
   return {
     async init(configure, appRunner) {
       const options: CrashOptions = {
@@ -19,40 +31,45 @@ export function createSentryCrashReporting(): CrashReporting {
         beforeSend: (event) => event,
       };
       configure(options);
-      Sentry.init(
-        {
-          // An empty DSN turns sending off.
-          dsn: options.dsn || undefined,
-          enabled: options.dsn !== "",
-          release: options.release,
-          sampleRate: options.sampleRate,
-          beforeSend: (event, hint) =>
-            options.beforeSend(event as unknown as CrashEvent, hint as CrashHint) as
-              | typeof event
-              | null,
-        },
-        initSentryReact,
-      );
-      // The guarded run: what the runner throws is reported; uncaught errors and unhandled
-      // rejections later on reach the client's global handlers.
+      const target = loading.target ?? window;
+      const early: unknown[] = [];
+      const onError = (event: Event) => {
+        const { error, message } = event as ErrorEvent;
+        early.push(error ?? new Error(message));
+      };
+      const onRejection = (event: Event) => early.push((event as PromiseRejectionEvent).reason);
+      target.addEventListener("error", onError);
+      target.addEventListener("unhandledrejection", onRejection);
+      void loading.ready
+        .then(loading.load)
+        .then((sdk) => {
+          const started = sdk.startSentry(options);
+          target.removeEventListener("error", onError);
+          target.removeEventListener("unhandledrejection", onRejection);
+          for (const error of early) started.captureException(error);
+          client = started;
+          for (const operation of waiting.splice(0)) operation(started);
+        })
+        .catch((error: unknown) => {
+          // Without the SDK there is nowhere to report to; say so once.
+          console.error("Crash reporting could not start:", error);
+        });
+      // The guarded run: what the runner throws is reported.
       try {
         appRunner();
       } catch (error) {
-        Sentry.captureException(error);
+        withClient((c) => c.captureException(error));
       }
     },
-    setUser: (user) => Sentry.setUser(user),
-    setTag: (key, value) => Sentry.setTag(key, value),
+    setUser: (user) => withClient((c) => c.setUser(user)),
+    setTag: (key, value) => withClient((c) => c.setTag(key, value)),
     async captureException(error, hint) {
-      Sentry.captureException(error, hint ? { data: hint } : undefined);
+      withClient((c) => c.captureException(error, hint));
     },
     navigatorObserver(): NavigatorObserver {
+      const name = (route: RouteInfo | undefined) => route?.name;
       const record = (state: string, to: RouteInfo | undefined, from: RouteInfo | undefined) =>
-        Sentry.addBreadcrumb({
-          category: "navigation",
-          type: "navigation",
-          data: { state, to: routeName(to), from: routeName(from) },
-        });
+        withClient((c) => c.addBreadcrumb({ state, to: name(to), from: name(from) }));
       return {
         didPush: (route, previous) => record("didPush", route, previous),
         didPop: (route, previous) => record("didPop", route, previous),
@@ -60,4 +77,21 @@ export function createSentryCrashReporting(): CrashReporting {
       };
     },
   };
+}
+
+/** Resolves after the given signal, once the browser is idle, or after `fallbackMs` at the latest. */
+export function afterFirstPage(firstPage: Promise<void>, fallbackMs = 10_000): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, fallbackMs);
+    void firstPage.then(() => {
+      const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: object) => void })
+        .requestIdleCallback;
+      const done = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      if (idle) idle(done, { timeout: 2000 });
+      else setTimeout(done, 0);
+    });
+  });
 }

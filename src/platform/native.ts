@@ -7,7 +7,7 @@ import { createAnalyticsSdk } from "./analyticsSdkPlugin";
 import { createAssetBundle } from "./assets";
 import { createNativeSystemBack } from "./back";
 import { createRandomSource, systemClock, systemTimers } from "./clock";
-import { createSentryCrashReporting } from "./crashSentry";
+import { afterFirstPage, createSentryCrashReporting } from "./crashSentry";
 import { createNativeDeviceInfo } from "./deviceNative";
 import { createNativeFirebaseAnalytics } from "./firebaseAnalyticsNative";
 import { createFetchHttpClientFactory } from "./httpFetch";
@@ -22,13 +22,20 @@ import { createCapacitorUrlLauncher } from "./urlLauncherCapacitor";
 
 export function createNativePlatform(): Platform {
   const log = createLogChannels();
+  let firstPageShown: () => void = () => {};
+  const firstPage = new Promise<void>((resolve) => {
+    firstPageShown = resolve;
+  });
   return {
     kind: "native",
     log,
     clock: systemClock,
     timers: systemTimers,
     newRandom: createRandomSource,
-    crash: createSentryCrashReporting(),
+    crash: createSentryCrashReporting({
+      load: () => import("./sentryClient"),
+      ready: afterFirstPage(firstPage),
+    }),
     firebase: {
       // The default app comes from the platform's own Firebase configuration.
       initializeApp: async () => ({ name: (await FirebaseApp.getName()).name }),
@@ -39,7 +46,12 @@ export function createNativePlatform(): Platform {
     assets: createAssetBundle(),
     lifecycle: createAppLifecycle(),
     back: createNativeSystemBack(),
-    splash: { hide: () => SplashScreen.hide() },
+    splash: {
+      hide: async () => {
+        await SplashScreen.hide();
+        firstPageShown();
+      },
+    },
     analyticsSdk: createAnalyticsSdk(log.developerLog),
     ads: createNativeAds(systemTimers),
     umpOutdate: createUmpOutdate(),

@@ -4,7 +4,7 @@ import { createAnalyticsSdk } from "./analyticsSdkPlugin";
 import { createAssetBundle } from "./assets";
 import { createWebSystemBack } from "./back";
 import { createRandomSource, systemClock, systemTimers } from "./clock";
-import { createSentryCrashReporting } from "./crashSentry";
+import { afterFirstPage, createSentryCrashReporting } from "./crashSentry";
 import { webDeviceInfo } from "./device";
 import { createFetchHttpClientFactory } from "./httpFetch";
 import { createAppLifecycle } from "./lifecycleCapacitor";
@@ -18,13 +18,20 @@ import { createWebUrlLauncher } from "./urlLauncherWeb";
 
 export function createWebPlatform(): Platform {
   const log = createLogChannels();
+  let firstPageShown: () => void = () => {};
+  const firstPage = new Promise<void>((resolve) => {
+    firstPageShown = resolve;
+  });
   return {
     kind: "web",
     log,
     clock: systemClock,
     timers: systemTimers,
     newRandom: createRandomSource,
-    crash: createSentryCrashReporting(),
+    crash: createSentryCrashReporting({
+      load: () => import("./sentryClient"),
+      ready: afterFirstPage(firstPage),
+    }),
     firebase: {
       initializeApp: async () => {
         throw new Error("Firebase has no platform configuration in the web preview.");
@@ -40,6 +47,7 @@ export function createWebPlatform(): Platform {
     splash: {
       hide: async () => {
         document.getElementById("loading")?.remove();
+        firstPageShown();
       },
     },
     analyticsSdk: createAnalyticsSdk(log.developerLog),
