@@ -35,6 +35,13 @@ async function openAboutFromGame(page: Page, query = "?ads=off"): Promise<void> 
   await expect(game(page).locator("#board .tile").first()).toBeVisible();
   await gamePage(page).getByRole("button", { name: "About" }).click();
   await expect(aboutPage(page)).toBeVisible();
+  await settled(page);
+}
+
+/** Waits until About has finished its entrance: its bar stands at the top. */
+async function settled(page: Page): Promise<void> {
+  const bar = aboutPage(page).locator("header").first();
+  await expect.poll(async () => Math.round((await bar.boundingBox())?.y ?? -1)).toBe(0);
 }
 
 test("the About action of the game opens About; back returns to the game as it was", async ({
@@ -59,7 +66,7 @@ test("the About action of the game opens About; back returns to the game as it w
   await expect(about.getByText(/Quorble 2 is a calm, colourful puzzle/)).toBeVisible();
   // The About page carries no About action of its own.
   await expect(about.getByRole("button", { name: "About" })).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath("about.png") });
 
   // The version line sits 32 below the top of the body, and the parts keep their order.
@@ -75,6 +82,14 @@ test("the About action of the game opens About; back returns to the game as it w
     ].map(async (part) => (await part.boundingBox())?.y ?? 0),
   );
   expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+  // The spare height goes to the flexible spaces 1 : 3 : 1.
+  const spaces = await about
+    .locator("[data-flex]")
+    .evaluateAll((all) => all.map((e) => e.getBoundingClientRect().height));
+  expect(spaces).toHaveLength(3);
+  expect(spaces[0]).toBeGreaterThan(10);
+  expect(spaces[1]).toBeCloseTo(3 * spaces[0], 0);
+  expect(spaces[2]).toBeCloseTo(spaces[0], 0);
 
   await about.getByRole("button", { name: "Back" }).click();
   await expect(aboutPage(page)).toHaveCount(0);
@@ -134,4 +149,29 @@ test("when no application can open the address, the page stays and the failure i
   expect(lines).not.toContain(`[dev] Launch ${PUBLISHER_URL}`);
   expect(popups).toBe(0);
   await page.screenshot({ path: test.info().outputPath("about-refused.png") });
+});
+
+test.describe("on a short screen", () => {
+  test.use({ viewport: { width: 412, height: 420 } });
+
+  test("the whole column scrolls and the scrollbar's thumb stays shown", async ({ page }) => {
+    await openAboutFromGame(page);
+    const about = aboutPage(page);
+    const thumb = about.locator("[data-scrollbar-thumb]");
+    await expect(thumb).toBeVisible();
+    // Without spare height the flexible spaces take none: the button follows the publisher's
+    // name (its box holds the space of 16 below it) after the gap of 8.
+    const publisher = await about.getByText("Lunara Mobile").boundingBox();
+    const button = await about.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }).boundingBox();
+    expect(Math.round((button?.y ?? 0) - ((publisher?.y ?? 0) + (publisher?.height ?? 0)))).toBe(8);
+    const thumbBefore = await thumb.boundingBox();
+    await about.getByText("Lunara Mobile").hover();
+    await page.mouse.wheel(0, 2000);
+    await expect
+      .poll(async () => (await thumb.boundingBox())?.y)
+      .toBeGreaterThan(thumbBefore?.y ?? 0);
+    await expect(about.getByText(/game plays offline/)).toBeInViewport();
+    await expect(thumb).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath("about-short.png") });
+  });
 });

@@ -127,3 +127,30 @@ test("the About entry opens About directly, without the navigation service", asy
     .poll(() => navigationEvents(lines).slice(before))
     .toEqual(["[dev] Analytics SDK: event v3-navigation {to=AboutPageConfig}"]);
 });
+
+test.describe("on a short screen", () => {
+  test.use({ viewport: { width: 412, height: 330 } });
+
+  test("the entries scroll between the header and the About entry, with the thumb shown", async ({
+    page,
+  }) => {
+    await openDrawer(page);
+    const panel = drawer(page);
+    const about = panel.getByRole("button", { name: "About" });
+    const aboutBefore = await about.boundingBox();
+    expect(Math.round((aboutBefore?.y ?? 0) + (aboutBefore?.height ?? 0))).toBe(330);
+    const thumb = panel.locator("[data-scrollbar-thumb]");
+    await expect(thumb).toBeVisible();
+    const game = panel.getByRole("button", { name: "Quorble 2" });
+    const gameBefore = await game.boundingBox();
+    await page.screenshot({ path: test.info().outputPath("drawer-short.png") });
+
+    await panel.getByRole("button", { name: "Dashboard" }).hover();
+    await page.mouse.wheel(0, 200);
+    await expect.poll(async () => (await game.boundingBox())?.y).toBeLessThan(gameBefore?.y ?? 0);
+    // The header and the About entry stay; the thumb stays shown.
+    expect(await panel.locator("header").boundingBox()).toMatchObject({ y: 0 });
+    expect(await about.boundingBox()).toEqual(aboutBefore);
+    await expect(thumb).toBeVisible();
+  });
+});
