@@ -8,7 +8,7 @@ import "./shell/fonts.css";
 import { Capacitor } from "@capacitor/core";
 import { createRoot } from "react-dom/client";
 import { main } from "./app/startup";
-import { setPlatform } from "./platform/current";
+import { platform, setPlatform } from "./platform/current";
 import { createNativePlatform } from "./platform/native";
 import { createWebPlatform } from "./platform/web";
 
@@ -16,5 +16,10 @@ setPlatform(Capacitor.isNativePlatform() ? createNativePlatform() : createWebPla
 
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no #root element.");
-const root = createRoot(container);
+// Failed builds show their placeholder; the error itself goes to crash reporting like any other.
+const report = (error: unknown) => {
+  void platform().crash.captureException(error);
+  console.error(error);
+};
+const root = createRoot(container, { onCaughtError: report, onUncaughtError: report });
 void main((app) => root.render(app));
