@@ -135,8 +135,8 @@ export function recolor(textTheme: TextTheme, color: string): TextTheme {
   return theme;
 }
 
-/** MUI's variants carry the same 2018 type scale. */
-const variantOf: Record<TextRole, string> = {
+/** MUI's typography variants carry the same 2018 type scale, one per text role. */
+export const variantOf: Record<TextRole, string> = {
   displayLarge: "h1",
   displayMedium: "h2",
   displaySmall: "h3",

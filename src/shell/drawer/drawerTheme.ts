@@ -7,6 +7,7 @@ import {
   type TextRole,
   type TextTheme,
   textRoles,
+  variantOf,
 } from "../../config/theme";
 
 export interface DividerThemeData {
@@ -70,23 +71,6 @@ function standardTextTheme(color: string): TextTheme {
     theme[role] = { fontFamily: defaultFont, ...scale2018[role], color };
   return theme;
 }
-
-// The toolkit's typography variants that carry each text role.
-const variantOf: Record<TextRole, string> = {
-  displayLarge: "h1",
-  displayMedium: "h2",
-  displaySmall: "h3",
-  headlineMedium: "h4",
-  headlineSmall: "h5",
-  titleLarge: "h6",
-  titleMedium: "subtitle1",
-  titleSmall: "subtitle2",
-  bodyLarge: "body1",
-  bodyMedium: "body2",
-  bodySmall: "caption",
-  labelLarge: "button",
-  labelSmall: "overline",
-};
 
 /**
  * The drawer's own theme: the standard theme of the ambient colour scheme with the 2018
