@@ -8,7 +8,7 @@ import {
   useState,
 } from "react";
 import type { AppBarAction } from "../../config/appBarAction";
-import { AutomaticLeading, useAutomaticLeadingKind } from "../frame/AutomaticLeading";
+import { LeadingSlot, useAutomaticLeadingKind } from "../frame/AutomaticLeading";
 import { type ActionLayoutContext, layoutAppBarActions } from "../frame/appBarActions";
 import { SearchStrip } from "../search/SearchStrip";
 import {
@@ -148,21 +148,7 @@ function HeaderBar({
             opacity: layout.toolbarOpacity,
           }}
         >
-          {hasLeading && (
-            <Box
-              sx={{
-                width: toolbarHeight,
-                height: toolbarHeight,
-                flex: "none",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                "& .MuiIconButton-edgeStart": { margin: 0 },
-              }}
-            >
-              <AutomaticLeading />
-            </Box>
-          )}
+          {hasLeading && <LeadingSlot size={toolbarHeight} />}
           <div
             style={{
               flex: 1,

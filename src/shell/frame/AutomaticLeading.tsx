@@ -1,5 +1,5 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { IconButton } from "@mui/material";
+import { Box, IconButton } from "@mui/material";
 import { useCanPop, useNavigator } from "../../navigation/NavigatorHost";
 import { DrawerButton, useScaffoldDrawer } from "../drawer/DrawerScaffold";
 
@@ -17,6 +17,25 @@ export function AutomaticLeading() {
   if (kind === "drawer") return <DrawerButton />;
   if (kind === "back") return <BackButton />;
   return null;
+}
+
+/** A bar's leading slot: a square as high as the toolbar, the automatic leading button centred. */
+export function LeadingSlot({ size }: { size: number }) {
+  return (
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        flex: "none",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        "& .MuiIconButton-edgeStart": { margin: 0 },
+      }}
+    >
+      <AutomaticLeading />
+    </Box>
+  );
 }
 
 /** Asks the navigator to go back, so the page's back guards are heard. */

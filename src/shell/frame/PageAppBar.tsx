@@ -5,7 +5,7 @@ import { useStoreState } from "../../state/StateStore";
 import { useTopSystemInset } from "../collapsing/systemInsets";
 import { SearchStrip } from "../search/SearchStrip";
 import { SearchModeStoreProvider, useSearchModeStore } from "../search/searchStores";
-import { AutomaticLeading, useAutomaticLeadingKind } from "./AutomaticLeading";
+import { LeadingSlot, useAutomaticLeadingKind } from "./AutomaticLeading";
 import { layoutAppBarActions, useActionLayoutContext } from "./appBarActions";
 import { defaultAppBarElevation } from "./frameParts";
 
@@ -65,21 +65,7 @@ function PageAppBarStack({
             position: "relative",
           }}
         >
-          {hasLeading && (
-            <Box
-              sx={{
-                width: toolbarHeight,
-                height: toolbarHeight,
-                flex: "none",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                "& .MuiIconButton-edgeStart": { margin: 0 },
-              }}
-            >
-              <AutomaticLeading />
-            </Box>
-          )}
+          {hasLeading && <LeadingSlot size={toolbarHeight} />}
           <div
             style={{
               flex: 1,
