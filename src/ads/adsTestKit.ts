@@ -2,12 +2,11 @@
 import { AnalyticsServerClient } from "../analytics/AnalyticsServerClient";
 import { resetAnalyticsSdk } from "../analytics/analyticsSdk";
 import { AnalyticsServerConfig } from "../config/appConfig";
-import { fontAwesomeSolid } from "../config/iconGlyph";
-import { type PageConfigFields, WebPageConfig } from "../config/pageConfig";
-import { SearchType } from "../config/searchType";
+import type { PageConfigFields, WebPageConfig } from "../config/pageConfig";
 import { NavigationService } from "../navigation/NavigationService";
 import { setPlatform } from "../platform/current";
 import { createFakePlatform, type FakePlatform } from "../platform/fake";
+import { webPage } from "../test/pages";
 import { BannerManager } from "./BannerManager";
 import { ConsentFallback, ConsentManager } from "./consent";
 
@@ -34,20 +33,13 @@ export function serverConfig(enabled: boolean): AnalyticsServerConfig {
 
 /** A web page that allows both ad kinds unless told otherwise. */
 export function adPage(fields: Partial<PageConfigFields> = {}): WebPageConfig {
-  const route = fields.route ?? "/htmlarchive_1_game";
-  return new WebPageConfig({
-    route,
-    icon: fontAwesomeSolid(0xf1c6),
-    title: "Game",
-    searchType: SearchType.none,
-    navigationStyle: "backButton",
-    appBarActions: [],
+  return webPage({
+    route: "/htmlarchive_1_game",
     showBanner: true,
     showInterstitial: true,
     bannerAdKinds: ["adMobBanner"],
     interstitialAdKinds: ["adMobInterstitial"],
     ...fields,
-    startFile: `downloaded_assets${route}/index.html`,
   });
 }
 

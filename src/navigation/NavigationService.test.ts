@@ -4,7 +4,7 @@ import { unhandledRejectionsDuring } from "../analytics/testSupport";
 import type { PageConfig } from "../config/pageConfig";
 import { setPlatform } from "../platform/current";
 import { createFakePlatform, type FakePlatform } from "../platform/fake";
-import { aboutPage, dashboardPage, webPage } from "../shell/frame/testPages";
+import { aboutPage, dashboardPage, webPage } from "../test/pages";
 import type { NavigationListener } from "./NavigationListener";
 import { NavigationService } from "./NavigationService";
 

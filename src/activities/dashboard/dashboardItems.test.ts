@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { DashboardPageConfig, DashboardTile } from "../../config/pageConfig";
-import { aboutPage, webPage } from "../../shell/frame/testPages";
+import { aboutPage, webPage } from "../../test/pages";
 import { AboutPageEntry, DashboardPageEntry, WebPageEntry } from "../pageEntries";
 import { dashboardItems, NoSuchPageError, PageTitleCard, TitleCard } from "./dashboardItems";
 

@@ -7,7 +7,7 @@ import { Navigator } from "../../navigation/navigator";
 import { AppDrawer } from "../drawer/AppDrawer";
 import { DrawerScaffold } from "../drawer/DrawerScaffold";
 import { useActionLayoutContext } from "../frame/appBarActions";
-import { labelledAction } from "../frame/testPages";
+import { labelledAction } from "../../test/pages";
 import { SearchModeStoreProvider } from "../search/searchStores";
 import { CollapsingPageAppBar, type CollapsingPageAppBarProps } from "./CollapsingPageAppBar";
 import { HeaderScrollContext, type HeaderScrollSource } from "./headerScroll";

@@ -10,7 +10,7 @@ import { FrameTitle } from "./FrameTitle";
 import { appBarElevation } from "./frameParts";
 import { frameActions, PageFrame, readAppInfoAfterFrame } from "./PageFrame";
 import { renderPages } from "./testFrame";
-import { aboutPage, labelledAction, webPage } from "./testPages";
+import { aboutPage, labelledAction, webPage } from "../../test/pages";
 
 const settle = () => act(async () => {});
 

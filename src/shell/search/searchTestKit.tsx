@@ -2,28 +2,14 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { fontAwesomeSolid } from "../../config/iconGlyph";
-import { WebPageConfig } from "../../config/pageConfig";
-import { SearchType } from "../../config/searchType";
+import type { WebPageConfig } from "../../config/pageConfig";
 import { createAppTheme } from "../../config/theme";
 import { NavigatorHost } from "../../navigation/NavigatorHost";
 import { Navigator } from "../../navigation/navigator";
+import { webPage } from "../../test/pages";
 
 export function testPage(title: string, description?: string): WebPageConfig {
-  return new WebPageConfig({
-    route: `/htmlarchive_${title.length}`,
-    icon: fontAwesomeSolid(0xf1c6),
-    title,
-    searchType: SearchType.none,
-    description,
-    navigationStyle: "backButton",
-    appBarActions: [],
-    showBanner: false,
-    showInterstitial: false,
-    bannerAdKinds: [],
-    interstitialAdKinds: [],
-    startFile: "downloaded_assets/htmlarchive/index.html",
-  });
+  return webPage({ route: `/htmlarchive_${title.length}`, title, description });
 }
 
 /** Renders `content` as the page of the route "/page", pushed over a first page "/". */

@@ -1,13 +1,13 @@
-// Small page configurations for the tests of the frame, the web view page and the navigation road.
-import { AppBarAction } from "../../config/appBarAction";
-import { fontAwesomeSolid } from "../../config/iconGlyph";
+// Small page configurations for tests.
+import { AppBarAction } from "../config/appBarAction";
+import { fontAwesomeSolid } from "../config/iconGlyph";
 import {
   AboutPageConfig,
   DashboardPageConfig,
   type PageConfigFields,
   WebPageConfig,
-} from "../../config/pageConfig";
-import { SearchType } from "../../config/searchType";
+} from "../config/pageConfig";
+import { SearchType } from "../config/searchType";
 
 const base: PageConfigFields = {
   route: "/htmlarchive_7",
