@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { CrashOptions } from "./crash";
-import { createSentryCrashReporting } from "./crashSentry";
+import { afterFirstPage, createSentryCrashReporting } from "./crashSentry";
 import type { SentryClient } from "./sentryClient";
 
 function setUp() {
@@ -94,5 +94,38 @@ describe("crash reporting before and after the SDK has loaded", () => {
     // Afterwards the SDK's own handlers take over: nothing is heard twice.
     target.dispatchEvent(Object.assign(new Event("error"), { error: new Error("later") }));
     expect(calls).toHaveLength(4);
+  });
+});
+
+describe("afterFirstPage", () => {
+  it("waits for the first page and a settling time, or gives up waiting after the fallback", async () => {
+    vi.useFakeTimers();
+    try {
+      let shown: () => void = () => {};
+      const firstPage = new Promise<void>((resolve) => {
+        shown = resolve;
+      });
+      let ready = false;
+      void afterFirstPage(firstPage, { settleMs: 2000, fallbackMs: 10_000 }).then(() => {
+        ready = true;
+      });
+      await vi.advanceTimersByTimeAsync(1000);
+      shown();
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(ready).toBe(false);
+      await vi.advanceTimersByTimeAsync(600);
+      expect(ready).toBe(true);
+
+      let late = false;
+      void afterFirstPage(new Promise<void>(() => {}), { fallbackMs: 10_000 }).then(() => {
+        late = true;
+      });
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(late).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(late).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -79,19 +79,27 @@ export function createSentryCrashReporting(loading: SentryLoading): CrashReporti
   };
 }
 
-/** Resolves after the given signal, once the browser is idle, or after `fallbackMs` at the latest. */
-export function afterFirstPage(firstPage: Promise<void>, fallbackMs = 10_000): Promise<void> {
+/**
+ * Resolves a while after the first page is up, once the browser is idle, so that the SDK does not
+ * compete with the game's own loading; or after `fallbackMs` when no first page comes.
+ */
+export function afterFirstPage(
+  firstPage: Promise<void>,
+  { settleMs = 2000, fallbackMs = 10_000 } = {},
+): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, fallbackMs);
-    void firstPage.then(() => {
-      const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: object) => void })
-        .requestIdleCallback;
-      const done = () => {
-        clearTimeout(timer);
-        resolve();
-      };
-      if (idle) idle(done, { timeout: 2000 });
-      else setTimeout(done, 0);
-    });
+    const fallback = setTimeout(resolve, fallbackMs);
+    const done = () => {
+      clearTimeout(fallback);
+      resolve();
+    };
+    void firstPage.then(() =>
+      setTimeout(() => {
+        const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: object) => void })
+          .requestIdleCallback;
+        if (idle) idle(done, { timeout: 2000 });
+        else done();
+      }, settleMs),
+    );
   });
 }
