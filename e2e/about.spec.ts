@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { answerMakersServer } from "./support";
 
 const PUBLISHER_URL = "https://lunaramobile.example/";
 
@@ -8,9 +9,7 @@ const game = (page: Page) => page.frameLocator("iframe").first();
 
 test.beforeEach(async ({ page }) => {
   // The maker's server and the publisher's site are not reachable from here: answer them.
-  await page.route("https://analytics.quorble.example/**", (route) =>
-    route.fulfill({ status: 200, contentType: "application/json", body: "{}" }),
-  );
+  await answerMakersServer(page);
   await page
     .context()
     .route(`${PUBLISHER_URL}**`, (route) =>

@@ -1,12 +1,12 @@
 import { createHmac } from "node:crypto";
 import { expect, type Page, test } from "@playwright/test";
+import { DASHBOARD_ROUTE, dashboardPage, followGameLink, gamePage } from "./support";
 
 // The build's default settings.
 const UUID = "3f2b8c1e-7a4d-4e2b-9c6f-1d2e3f4a5b6c";
 const KEY = "0a1b2c3d";
 const BANNER_ID = "ca-app-pub-3940256099942544/6300978111";
 const INTERSTITIAL_ID = "ca-app-pub-3940256099942544/1033173712";
-const DASHBOARD_ROUTE = "dashboard_1701819465_7aaf672b9c";
 
 interface Watch {
   events: URL[];
@@ -30,28 +30,14 @@ async function watch(page: Page, reply: object = { isEnabled: true }): Promise<W
   return seen;
 }
 
-const gamePage = (page: Page) => page.getByRole("main", { name: "Web view page" });
-const dashboardPage = (page: Page) => page.getByRole("main", { name: "Dashboard page" });
 const interstitial = (page: Page) => page.getByRole("dialog", { name: "Test ad" });
-
-/** The game's own in-app link road: a link in the game to one of the app's pages. */
-async function followGameLinkTo(page: Page, route: string): Promise<void> {
-  const game = page.frameLocator("iframe").first();
-  await game.locator("body").evaluate((body, href) => {
-    const link = body.ownerDocument.createElement("a");
-    link.href = href;
-    link.textContent = "Dashboard";
-    body.append(link);
-    link.click();
-  }, `pembrixv3://${route}`);
-}
 
 /** Opens the app, waits for the game and goes to the Dashboard through the game's link. */
 async function openDashboard(page: Page, query = ""): Promise<void> {
   await page.goto(`/${query}`);
   await expect(gamePage(page)).toBeVisible();
   await expect(page.frameLocator("iframe").first().locator("body")).toBeVisible();
-  await followGameLinkTo(page, DASHBOARD_ROUTE);
+  await followGameLink(page, DASHBOARD_ROUTE);
   await expect(dashboardPage(page)).toBeVisible();
 }
 
@@ -163,7 +149,7 @@ test('with the maker\'s server answering "isEnabled": false no interstitial show
   const seen = await watch(page, { isEnabled: false });
   await page.goto("/");
   await expect.poll(() => seen.consoleLines).toContain('{"isEnabled":false}');
-  await followGameLinkTo(page, DASHBOARD_ROUTE);
+  await followGameLink(page, DASHBOARD_ROUTE);
   await expect(dashboardPage(page)).toBeVisible();
   await tapGameCard(page);
   await gameIsOnTop(page);

@@ -1,13 +1,11 @@
 import { expect, test } from "@playwright/test";
+import { answerMakersServer } from "./support";
 
 const appKey = "0a1b2c3d";
 const appUuid = "3f2b8c1e-7a4d-4e2b-9c6f-1d2e3f4a5b6c";
 
 test.beforeEach(async ({ page }) => {
-  // The maker's server is not reachable from here: answer its requests.
-  await page.route("https://analytics.quorble.example/**", (route) =>
-    route.fulfill({ status: 200, contentType: "application/json", body: "{}" }),
-  );
+  await answerMakersServer(page);
 });
 
 test("opens on the game page and the game plays", async ({ page }) => {

@@ -1,26 +1,19 @@
 import { expect, type Page, test } from "@playwright/test";
+import {
+  answerMakersServer,
+  DASHBOARD_ROUTE,
+  dashboardPage,
+  followGameLink,
+  gamePage,
+  navigationEvents,
+  watchConsole,
+} from "./support";
 
-const DASHBOARD_ROUTE = "dashboard_1701819465_7aaf672b9c";
-
-const gamePage = (page: Page) => page.getByRole("main", { name: "Web view page" });
-const dashboardPage = (page: Page) => page.getByRole("main", { name: "Dashboard page" });
 const allDashboards = (page: Page) =>
   page.getByRole("main", { name: "Dashboard page", includeHidden: true });
 
-/** Records the console, where the web preview's analytics SDK writes its events. */
-function watchConsole(page: Page): string[] {
-  const lines: string[] = [];
-  page.on("console", (message) => lines.push(message.text()));
-  return lines;
-}
-
-const navigationEvents = (lines: string[]) =>
-  lines.filter((line) => line.includes("event v3-navigation"));
-
 test.beforeEach(async ({ page }) => {
-  await page.route("https://analytics.quorble.example/**", (route) =>
-    route.fulfill({ status: 200, contentType: "application/json", body: "{}" }),
-  );
+  await answerMakersServer(page);
 });
 
 /** Waits until the page on top has finished its entrance: its header stands at the top. */
@@ -35,13 +28,7 @@ async function openDashboard(page: Page): Promise<void> {
   await expect(gamePage(page)).toBeVisible();
   const game = page.frameLocator("iframe").first();
   await expect(game.locator("#board .tile").first()).toBeVisible();
-  await game.locator("body").evaluate((body, href) => {
-    const link = body.ownerDocument.createElement("a");
-    link.href = href;
-    link.textContent = "Dashboard";
-    body.append(link);
-    link.click();
-  }, `pembrixv3://${DASHBOARD_ROUTE}`);
+  await followGameLink(page, DASHBOARD_ROUTE);
   await expect(dashboardPage(page)).toBeVisible();
   await settled(page);
 }

@@ -1,27 +1,21 @@
 import { expect, type Page, test } from "@playwright/test";
+import {
+  aboutPage,
+  answerMakersServer,
+  DASHBOARD_ROUTE,
+  dashboardPage,
+  followGameLink,
+  gamePage,
+  navigationEvents,
+  watchConsole,
+} from "./support";
 
-const DASHBOARD_ROUTE = "dashboard_1701819465_7aaf672b9c";
-
-const gamePage = (page: Page) => page.getByRole("main", { name: "Web view page" });
-const dashboardPage = (page: Page) => page.getByRole("main", { name: "Dashboard page" });
-const aboutPage = (page: Page) => page.getByRole("main", { name: "About page" });
 const including = (page: Page, name: string) =>
   page.getByRole("main", { name, includeHidden: true });
 const drawer = (page: Page) => page.getByRole("presentation").filter({ hasText: "Header Title" });
 
-function watchConsole(page: Page): string[] {
-  const lines: string[] = [];
-  page.on("console", (message) => lines.push(message.text()));
-  return lines;
-}
-
-const navigationEvents = (lines: string[]) =>
-  lines.filter((line) => line.includes("event v3-navigation"));
-
 test.beforeEach(async ({ page }) => {
-  await page.route("https://analytics.quorble.example/**", (route) =>
-    route.fulfill({ status: 200, contentType: "application/json", body: "{}" }),
-  );
+  await answerMakersServer(page);
 });
 
 /** Opens the app, follows an in-app link of the game to the Dashboard and opens its drawer. */
@@ -30,12 +24,7 @@ async function openDrawer(page: Page): Promise<void> {
   await expect(gamePage(page)).toBeVisible();
   const game = page.frameLocator("iframe").first();
   await expect(game.locator("#board .tile").first()).toBeVisible();
-  await game.locator("body").evaluate((body, href) => {
-    const link = body.ownerDocument.createElement("a");
-    link.href = href;
-    body.append(link);
-    link.click();
-  }, `pembrixv3://${DASHBOARD_ROUTE}`);
+  await followGameLink(page, DASHBOARD_ROUTE);
   await expect(dashboardPage(page)).toBeVisible();
   await dashboardPage(page).getByRole("button", { name: "Open navigation menu" }).click();
   await expect(drawer(page)).toBeVisible();

@@ -1,10 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
+import { answerMakersServer } from "./support";
 
 test.beforeEach(async ({ page }) => {
   // The maker's analytics server is not reached from the tests.
-  await page.route("https://analytics.quorble.example/**", (route) =>
-    route.fulfill({ status: 200, contentType: "application/json", body: "{}" }),
-  );
+  await answerMakersServer(page);
   await page.goto("/");
   await expect(gamePage(page)).toBeVisible();
 });

@@ -2,12 +2,10 @@
 // shipped configuration: titles show, nothing of either feature is drawn or reachable, and back
 // behaves as it would without them.
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { answerMakersServer } from "./support";
 
 test.beforeEach(async ({ page }) => {
-  // The maker's server is not reachable from here: answer its requests.
-  await page.route("https://analytics.quorble.example/**", (route) =>
-    route.fulfill({ status: 200, contentType: "application/json", body: "{}" }),
-  );
+  await answerMakersServer(page);
 });
 
 async function openGame(page: Page): Promise<Locator> {

@@ -1,10 +1,8 @@
 import { expect, test } from "@playwright/test";
+import { answerMakersServer } from "./support";
 
 test.beforeEach(async ({ page }) => {
-  // The maker's server is not reachable from here: answer its requests.
-  await page.route("https://analytics.quorble.example/**", (route) =>
-    route.fulfill({ status: 200, contentType: "application/json", body: "{}" }),
-  );
+  await answerMakersServer(page);
 });
 
 test("the browser's back button on the first page leaves the app", async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
+import { answerMakersServer } from "./support";
 
 const ARCHIVE = "htmlarchive_1701819599_5d23005435";
 const ERROR_MARKER = "flutter_sys_pembrix_error_page";
@@ -16,9 +17,7 @@ async function open(page: Page, path = "/"): Promise<Seen> {
   });
   page.on("pageerror", (error) => seen.pageErrors.push(error.message));
   // The maker's analytics server is not reached from the tests.
-  await page.route("https://analytics.quorble.example/**", (route) =>
-    route.fulfill({ status: 200, contentType: "application/json", body: "{}" }),
-  );
+  await answerMakersServer(page);
   await page.goto(path);
   await expect(webViewPage(page)).toBeVisible();
   await expect(content(page).getByRole("heading", { name: "Quorble 2" })).toBeVisible();
