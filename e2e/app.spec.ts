@@ -1,5 +1,11 @@
 import { expect, test } from "@playwright/test";
-import { answerMakersServer } from "./support";
+import {
+  answerMakersServer,
+  DASHBOARD_ROUTE,
+  dashboardPage,
+  followGameLink,
+  gamePage,
+} from "./support";
 
 const appKey = "0a1b2c3d";
 const appUuid = "3f2b8c1e-7a4d-4e2b-9c6f-1d2e3f4a5b6c";
@@ -52,4 +58,28 @@ test("loads the crash-reporting SDK once the first page is up", async ({ page })
   expect(requests).toEqual([]);
   await expect(page.getByRole("main", { name: "Web view page" })).toBeVisible();
   await expect.poll(() => requests.length, { timeout: 15_000 }).toBe(1);
+});
+
+test.describe("in Arabic", () => {
+  test.use({ locale: "ar-EG" });
+
+  test("lays the app out right to left: the drawer opens from the right", async ({ page }) => {
+    await page.goto("/?ads=off");
+    await expect(gamePage(page)).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await followGameLink(page, DASHBOARD_ROUTE);
+    await expect(dashboardPage(page)).toBeVisible();
+    await dashboardPage(page).getByRole("button", { name: "Open navigation menu" }).click();
+    const about = page.getByRole("button", { name: "About" }).last();
+    await expect(about).toBeVisible();
+    const width = page.viewportSize()?.width ?? 0;
+    // Once it has slid in, the drawer panel hugs the right edge of the screen.
+    await expect
+      .poll(async () => {
+        const box = await about.boundingBox();
+        return Math.round((box?.x ?? 0) + (box?.width ?? 0));
+      })
+      .toBe(width);
+    expect((await about.boundingBox())?.x ?? 0).toBeGreaterThan(width / 4);
+  });
 });

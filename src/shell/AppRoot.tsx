@@ -1,5 +1,4 @@
 import { CssBaseline } from "@mui/material";
-import { ThemeProvider } from "@mui/material/styles";
 import { createContext, useContext, useEffect, useMemo, useState } from "react";
 import type { AppConfig } from "../config/appConfig";
 import { AppInfoHolder } from "../config/appConfig";
@@ -11,6 +10,7 @@ import { OrientationRouteObserver, PageRouteObserver } from "../navigation/route
 import { platform } from "../platform/current";
 import type { PlatformLocale } from "../platform/locales";
 import { AppConfigProvider, useAppConfig } from "./AppConfigContext";
+import { DirectedThemeProvider, LayoutDirectionProvider } from "./layoutDirection";
 import { isRightToLeft, resolveSupportedLocales } from "./locales";
 import { PageOverlayStore, PageOverlayStoreContext, ReservedStore } from "./PageOverlay";
 import { PlaybackStatusStore } from "./playbackStatus";
@@ -135,9 +135,11 @@ function AppComponent() {
   }, [app, config]);
 
   return (
-    <ThemeProvider theme={config.theme}>
-      <CssBaseline />
-      <NavigatorHost navigator={app.navigator} />
-    </ThemeProvider>
+    <LayoutDirectionProvider direction={app.rightToLeft ? "rtl" : "ltr"}>
+      <DirectedThemeProvider theme={config.theme}>
+        <CssBaseline />
+        <NavigatorHost navigator={app.navigator} />
+      </DirectedThemeProvider>
+    </LayoutDirectionProvider>
   );
 }

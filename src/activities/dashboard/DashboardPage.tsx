@@ -1,12 +1,12 @@
 // The Dashboard page: a twin of the page frame without its fixed app bar and page overlay; the
 // header is the collapsing bar at the top of the dashboard's own scroll view.
-import { ThemeProvider } from "@mui/material/styles";
 import { useEffect } from "react";
 import { AppInfoHolder } from "../../config/appConfig";
 import type { DashboardPageConfig } from "../../config/pageConfig";
 import { useAppConfig } from "../../shell/AppConfigContext";
 import { DrawerScaffold } from "../../shell/drawer/DrawerScaffold";
 import { bannerSlotFor, pageBackground } from "../../shell/frame/frameParts";
+import { DirectedThemeProvider } from "../../shell/layoutDirection";
 import {
   SearchModeStoreProvider,
   SearchResultsStoreProvider,
@@ -34,7 +34,7 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
   const drawer = page.navigationStyle === "drawer" ? config.drawer : undefined;
   return (
     <main aria-label={page.displayName} style={{ width: "100%", height: "100%" }}>
-      <ThemeProvider theme={theme}>
+      <DirectedThemeProvider theme={theme}>
         <div
           style={{
             ...pageBackground({ color: theme.palette.background.default }),
@@ -62,7 +62,7 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
             </div>
           </DrawerScaffold>
         </div>
-      </ThemeProvider>
+      </DirectedThemeProvider>
     </main>
   );
 }

@@ -1,8 +1,9 @@
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import { Drawer, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
-import { ThemeProvider, useTheme } from "@mui/material/styles";
+import { useTheme } from "@mui/material/styles";
 import { Fragment, type ReactNode, useMemo } from "react";
 import { useNavigator } from "../../navigation/NavigatorHost";
+import { DirectedThemeProvider } from "../layoutDirection";
 import { ScrollController } from "../ScrollController";
 import { ScrollbarScrollView } from "./AlwaysShownScrollbar";
 import { drawerRowStyle } from "./DrawerPageTile";
@@ -64,7 +65,7 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
   const scheme = theme.colorScheme;
   const divider = theme.dividerTheme;
   return (
-    <ThemeProvider theme={theme}>
+    <DirectedThemeProvider theme={theme}>
       <div
         style={{
           display: "flex",
@@ -118,7 +119,7 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
         </div>
         <DrawerAboutTile />
       </div>
-    </ThemeProvider>
+    </DirectedThemeProvider>
   );
 }
 

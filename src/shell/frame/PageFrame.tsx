@@ -1,6 +1,6 @@
 // The common frame of the About and web view pages: label, theme, background, drawer, app bar,
 // banner slot, and the page overlay above the content.
-import { ThemeProvider, useTheme } from "@mui/material/styles";
+import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect } from "react";
 import type { AppBarAction } from "../../config/appBarAction";
 import { AppInfoHolder } from "../../config/appConfig";
@@ -8,6 +8,7 @@ import type { PageConfig } from "../../config/pageConfig";
 import { useAppConfig } from "../AppConfigContext";
 import { useTopSystemInset } from "../collapsing/systemInsets";
 import { DrawerScaffold } from "../drawer/DrawerScaffold";
+import { DirectedThemeProvider } from "../layoutDirection";
 import { PageOverlay } from "../PageOverlay";
 import { SearchResultsCrossFade } from "../search/SearchResultsCrossFade";
 import { SearchResultsView } from "../search/SearchResultsView";
@@ -51,7 +52,7 @@ export function PageFrame({ page, body }: { page: PageConfig; body: ReactNode })
   const actions = frameActions(page);
   return (
     <main aria-label={page.displayName} style={{ width: "100%", height: "100%" }}>
-      <ThemeProvider theme={theme}>
+      <DirectedThemeProvider theme={theme}>
         <div
           style={{
             ...pageBackground({ color: theme.palette.background.default }),
@@ -76,7 +77,7 @@ export function PageFrame({ page, body }: { page: PageConfig; body: ReactNode })
             </div>
           </DrawerScaffold>
         </div>
-      </ThemeProvider>
+      </DirectedThemeProvider>
     </main>
   );
 }

@@ -1,9 +1,10 @@
 import { ButtonBase } from "@mui/material";
-import { ThemeProvider, useTheme } from "@mui/material/styles";
+import { useTheme } from "@mui/material/styles";
 import { useRef } from "react";
 import { showDialog, useNavigator } from "../../navigation/NavigatorHost";
 import { ProviderScope, useProviderContainer } from "../../state/providers";
 import { measureTopSystemInset } from "../collapsing/systemInsets";
+import { DirectedThemeProvider } from "../layoutDirection";
 import { LanguagePickerFace } from "./LanguagePickerFace";
 import { LanguagePickerPopup } from "./LanguagePickerPopup";
 
@@ -25,11 +26,11 @@ export function LanguagePickerButton() {
     void showDialog(
       navigator,
       () => (
-        <ThemeProvider theme={theme}>
+        <DirectedThemeProvider theme={theme}>
           <ProviderScope container={scope}>
             <LanguagePickerPopup button={button} topInset={topInset} />
           </ProviderScope>
-        </ThemeProvider>
+        </DirectedThemeProvider>
       ),
       { barrierDismissible: true, label: "Language" },
     );
