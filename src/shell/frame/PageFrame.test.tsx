@@ -4,13 +4,13 @@ import { describe, expect, it } from "vitest";
 import { AppInfoHolder } from "../../config/appConfig";
 import type { PageConfig } from "../../config/pageConfig";
 import { createAppTheme, createPageTheme } from "../../config/theme";
+import { aboutPage, labelledAction, webPage } from "../../test/pages";
 import { languageSettingsProvider } from "../language/languageSettingsProvider";
 import { aboutAction } from "./aboutAction";
 import { FrameTitle } from "./FrameTitle";
 import { appBarElevation } from "./frameParts";
 import { frameActions, PageFrame, readAppInfoAfterFrame } from "./PageFrame";
 import { renderPages } from "./testFrame";
-import { aboutPage, labelledAction, webPage } from "../../test/pages";
 
 const settle = () => act(async () => {});
 
