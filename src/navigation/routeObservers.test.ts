@@ -10,8 +10,8 @@ import type { PageConfig } from "../config/pageConfig";
 import { setPlatform } from "../platform/current";
 import { createFakePlatform, type FakePlatform } from "../platform/fake";
 import type { DeviceOrientation } from "../platform/orientation";
-import { aboutPage, dashboardPage, webPage } from "../test/pages";
 import { PlaybackStatus, PlaybackStatusStore } from "../shell/playbackStatus";
+import { aboutPage, dashboardPage, webPage } from "../test/pages";
 import { NavigationService } from "./NavigationService";
 import type { RouteInfo, RouteKind } from "./observer";
 import {

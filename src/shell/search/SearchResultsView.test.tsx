@@ -91,7 +91,7 @@ describe.each(variants)("the %s results panel", (_name, View) => {
 });
 
 describe("SearchResultTile", () => {
-  const longTitle = (length: number) => "x".repeat(length - 1) + "y";
+  const longTitle = (length: number) => `${"x".repeat(length - 1)}y`;
 
   it.each([
     [69, longTitle(69)],
