@@ -9,7 +9,8 @@ import { languageSettingsProvider } from "../language/languageSettingsProvider";
 import { aboutAction } from "./aboutAction";
 import { FrameTitle } from "./FrameTitle";
 import { appBarElevation } from "./frameParts";
-import { frameActions, PageFrame, readAppInfoAfterFrame } from "./PageFrame";
+import { frameActions, PageFrame } from "./PageFrame";
+import { readAppInfoAfterFrame } from "./PageScaffold";
 import { renderPages } from "./testFrame";
 
 const settle = () => act(async () => {});
