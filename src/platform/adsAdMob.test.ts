@@ -1,8 +1,8 @@
 import { type AdmobConsentInfo, AdmobConsentStatus } from "@capacitor-community/admob";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { AdsSdk, BannerListener, InterstitialAd, InterstitialAdCallbacks } from "./ads";
+import type { AdsSdk, BannerListener, InterstitialAd } from "./ads";
 import { type AdMobBridge, type BannerGeometry, createAdMobAds } from "./adsAdMob";
-import { FakeClock } from "./fake";
+import { FakeClock, loadInterstitialOutcome, recordingCallbacks } from "./fake";
 
 /** The plugin as far as it is used: records calls, and lets the test emit its events. */
 class FakeBridge implements AdMobBridge {
@@ -90,31 +90,14 @@ describe("network start", () => {
 });
 
 describe("interstitials", () => {
-  function load() {
-    const outcome: { ad?: InterstitialAd; error?: unknown } = {};
-    ads.loadInterstitial("unit-i", {
-      onLoaded: (ad) => (outcome.ad = ad),
-      onFailedToLoad: (error) => (outcome.error = error),
-    });
-    return outcome;
-  }
-
-  function recording(): InterstitialAdCallbacks & { events: string[] } {
-    const events: string[] = [];
-    return {
-      events,
-      onDismissed: () => events.push("dismissed"),
-      onFailedToShow: () => events.push("failedToShow"),
-      onImpression: () => events.push("impression"),
-    };
-  }
+  const load = () => loadInterstitialOutcome(ads);
 
   it("map the plugin's prepare, show and full-screen events onto the ad's callbacks", async () => {
     const outcome = load();
     await settle();
     expect(bridge.calls).toEqual(["prepareInterstitial unit-i"]);
     const ad = outcome.ad as InterstitialAd;
-    const callbacks = recording();
+    const callbacks = recordingCallbacks();
     ad.setCallbacks(callbacks);
     ad.show();
     expect(bridge.calls.at(-1)).toBe("showInterstitial");
@@ -140,7 +123,7 @@ describe("interstitials", () => {
   ])("report a show failure from $how once", async ({ refused }) => {
     const outcome = load();
     await settle();
-    const callbacks = recording();
+    const callbacks = recordingCallbacks();
     outcome.ad?.setCallbacks(callbacks);
     if (refused) bridge.showAnswer = () => Promise.reject(new Error("not prepared"));
     outcome.ad?.show();

@@ -1,13 +1,13 @@
 import { getByRole, getByText } from "@testing-library/dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { BannerListener, InterstitialAd, InterstitialAdCallbacks } from "./ads";
+import type { BannerListener, InterstitialAd } from "./ads";
 import {
   type AdsPreviewSettings,
   createAdsPreview,
   DEFAULT_LOAD_DELAY_MS,
   readAdsPreviewSettings,
 } from "./adsPreview";
-import { FakeClock } from "./fake";
+import { FakeClock, loadInterstitialOutcome, recordingCallbacks } from "./fake";
 
 let clock: FakeClock;
 
@@ -53,25 +53,8 @@ function preview(changes: Partial<AdsPreviewSettings> = {}) {
 }
 
 /** Loads one interstitial and answers what the load callbacks received. */
-function loadInterstitial(changes: Partial<AdsPreviewSettings> = {}) {
-  const ads = preview(changes);
-  const outcome: { ad?: InterstitialAd; error?: unknown } = {};
-  ads.loadInterstitial("unit-i", {
-    onLoaded: (ad) => (outcome.ad = ad),
-    onFailedToLoad: (error) => (outcome.error = error),
-  });
-  return outcome;
-}
-
-function recording(): InterstitialAdCallbacks & { events: string[] } {
-  const events: string[] = [];
-  return {
-    events,
-    onDismissed: () => events.push("dismissed"),
-    onFailedToShow: () => events.push("failedToShow"),
-    onImpression: () => events.push("impression"),
-  };
-}
+const loadInterstitial = (changes: Partial<AdsPreviewSettings> = {}) =>
+  loadInterstitialOutcome(preview(changes));
 
 const overlay = () => document.body.querySelector('[role="dialog"]') as HTMLElement | null;
 
@@ -100,7 +83,7 @@ describe("preview interstitials", () => {
     expect(outcome.ad).toBeUndefined();
     clock.advance(1);
     const ad = outcome.ad as InterstitialAd;
-    const callbacks = recording();
+    const callbacks = recordingCallbacks();
     ad.setCallbacks(callbacks);
 
     ad.show();
@@ -129,7 +112,7 @@ describe("preview interstitials", () => {
   it("fail to show when told to, drawing nothing", () => {
     const outcome = loadInterstitial({ showFail: true });
     clock.advance(DEFAULT_LOAD_DELAY_MS);
-    const callbacks = recording();
+    const callbacks = recordingCallbacks();
     outcome.ad?.setCallbacks(callbacks);
     outcome.ad?.show();
     clock.advance(0);
@@ -140,7 +123,7 @@ describe("preview interstitials", () => {
   it("fail a second show of the same ad", () => {
     const outcome = loadInterstitial();
     clock.advance(DEFAULT_LOAD_DELAY_MS);
-    const callbacks = recording();
+    const callbacks = recordingCallbacks();
     outcome.ad?.setCallbacks(callbacks);
     outcome.ad?.show();
     clock.advance(0);

@@ -281,6 +281,31 @@ export class FakeConsentInformation implements ConsentInformation {
   }
 }
 
+/** Starts an interstitial load and answers what its callbacks received. */
+export function loadInterstitialOutcome(ads: AdsSdk, adUnitId = "unit-i") {
+  const outcome: { ad?: InterstitialAd; error?: unknown } = {};
+  ads.loadInterstitial(adUnitId, {
+    onLoaded: (ad) => {
+      outcome.ad = ad;
+    },
+    onFailedToLoad: (error) => {
+      outcome.error = error;
+    },
+  });
+  return outcome;
+}
+
+/** Full-screen callbacks that record what they are told, in order. */
+export function recordingCallbacks(): InterstitialAdCallbacks & { events: string[] } {
+  const events: string[] = [];
+  return {
+    events,
+    onDismissed: () => events.push("dismissed"),
+    onFailedToShow: () => events.push("failedToShow"),
+    onImpression: () => events.push("impression"),
+  };
+}
+
 /** Interstitial loads and banners that the test resolves by hand. */
 export class FakeAdsSdk implements AdsSdk {
   initializations = 0;
