@@ -7,6 +7,10 @@ export const gamePage = (page: Page) => page.getByRole("main", { name: "Web view
 export const dashboardPage = (page: Page) => page.getByRole("main", { name: "Dashboard page" });
 export const aboutPage = (page: Page) => page.getByRole("main", { name: "About page" });
 
+/** The document shown in a web view of the page (the game, an archive page, the error page). */
+export const webViewContent = (page: Page, which: "first" | "last" = "first") =>
+  page.frameLocator("iframe")[which]();
+
 /** The maker's server is not reachable from here: answer its requests with an empty object. */
 export async function answerMakersServer(page: Page): Promise<void> {
   await page.route("https://analytics.quorble.example/**", (route) =>
@@ -26,7 +30,7 @@ export const navigationEvents = (lines: string[]) =>
 
 /** The game's own in-app link road: a link in the game to one of the app's pages. */
 export async function followGameLink(page: Page, route: string): Promise<void> {
-  const game = page.frameLocator("iframe").first();
+  const game = webViewContent(page);
   await game.locator("body").evaluate((body, href) => {
     const link = body.ownerDocument.createElement("a");
     link.href = href;
