@@ -8,6 +8,10 @@ export default defineConfig({
   build: {
     outDir: "dist",
     target: "es2022",
+    // The first page needs React, MUI and the app shell together (about 560 kB, 175 kB gzip), and
+    // on Android it is read from the app's own assets, not the network: splitting it would only add
+    // requests before the first frame. The limit sits just above that, so real growth still warns.
+    chunkSizeWarningLimit: 640,
   },
   preview: {
     port: Number(process.env.PORT ?? 4173),
