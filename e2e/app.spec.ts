@@ -1,10 +1,11 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Response, test } from "@playwright/test";
 import {
   answerMakersServer,
   DASHBOARD_ROUTE,
   dashboardPage,
   followGameLink,
   gamePage,
+  webViewContent,
 } from "./support";
 
 const appKey = "0a1b2c3d";
@@ -34,6 +35,50 @@ test("opens on the game page and the game plays", async ({ page }) => {
   const printed = lines.join("\n");
   expect(printed).not.toContain(appKey);
   expect(printed).not.toContain(appUuid);
+});
+
+test("every file of the first page is found, the tab's icon included", async ({ page }) => {
+  const seen: string[] = [];
+  const icons: Response[] = [];
+  page.on("response", (response) => {
+    if (response.status() >= 400) seen.push(`${response.status()} ${response.url()}`);
+    if (/\/favicon\.\w+$/.test(response.url())) icons.push(response);
+  });
+  page.on("requestfailed", (request) => seen.push(`failed ${request.url()}`));
+  // The browser's own requests (the tab's icon among them) show only in the console.
+  page.on("console", (message) => {
+    if (message.text().startsWith("Failed to load resource")) {
+      seen.push(`${message.text()} ${message.location().url}`);
+    }
+  });
+  await page.goto("/");
+  await expect(webViewContent(page).locator("#moves")).toHaveText(/Moves: 0 \//);
+
+  // Without an icon of its own, the tab asks for /favicon.ico, which the app does not have.
+  await expect
+    .poll(() => [
+      ...seen,
+      ...icons.map((icon) => `${icon.status()} ${new URL(icon.url()).pathname}`),
+    ])
+    .toEqual(["200 /favicon.svg"]);
+  expect(icons[0].headers()["content-type"]).toContain("image/svg+xml");
+
+  // Drawn, the icon is the app's: the top-left corner of its board is flooded in one colour.
+  const drawn = await page.evaluate(async () => {
+    const image = new Image(64, 64);
+    image.src = "/favicon.svg";
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = canvas.height = 64;
+    const context = canvas.getContext("2d");
+    context?.drawImage(image, 0, 0, 64, 64);
+    const at = (x: number, y: number) => [...(context?.getImageData(x, y, 1, 1).data ?? [])];
+    return { corner: at(12, 12), next: at(30, 12), below: at(12, 30), centre: at(32, 32) };
+  });
+  expect(drawn.corner[3]).toBe(255);
+  expect(drawn.next).toEqual(drawn.corner);
+  expect(drawn.below).toEqual(drawn.corner);
+  expect(drawn.centre).not.toEqual(drawn.corner);
 });
 
 test("keeps the launch screen up until the ads start has finished", async ({ page }) => {
