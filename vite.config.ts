@@ -3,7 +3,9 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 
 // The application id has one home, capacitor.config.json, which Capacitor and Gradle read too.
-const { appId } = JSON.parse(readFileSync(new URL("capacitor.config.json", import.meta.url), "utf8"));
+const { appId } = JSON.parse(
+  readFileSync(new URL("capacitor.config.json", import.meta.url), "utf8"),
+);
 
 export default defineConfig({
   plugins: [react()],
