@@ -114,6 +114,8 @@ test.describe("outside links", () => {
       "market://details?id=com.lunaramobile.quorble2",
     ],
     ["intent://scan/#Intent;scheme=zxing;end", "https://scan/#Intent;scheme=zxing;end"],
+    // The app's origin is https: the web view would refuse a plain http page.
+    ["http://quorble.example/news", "http://quorble.example/news"],
   ];
 
   test("reach the app launcher, which may see the apps that handle them", async ({
@@ -123,6 +125,7 @@ test.describe("outside links", () => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
     const app = await start(page, baseURL);
+    const before = await frameUrl(page);
     for (const [href, launched] of links) {
       await tapGameLink(page, href);
       await expect

@@ -66,6 +66,7 @@ describe("the manifest's package visibility", () => {
     ["sms", "sms:+15550100"],
     ["market", "market://details?id=com.lunaramobile.quorble2"],
     ["https", "intent:// links, rewritten to https://"],
+    ["http", "plain http pages, which the web view does not load"],
     [new URL(settings.publisherUrl).protocol.replace(":", ""), "the About page's publisher"],
   ])("lets the launcher see the apps for %s (%s)", (scheme) => {
     expect(viewSchemes).toContain(scheme);
