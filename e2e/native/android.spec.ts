@@ -131,6 +131,7 @@ test.describe("outside links", () => {
       await expect
         .poll(async () => (await app.callsOf("AppLauncher", "openUrl")).map((c) => c.options.url))
         .toContain(launched);
+      expect(await frameUrl(page)).toBe(before);
       await webViewContent(page)
         .locator("#test-link")
         .evaluate((a) => a.remove());
