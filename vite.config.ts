@@ -1,8 +1,17 @@
+import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 
+// The application id has one home, capacitor.config.json, which Capacitor and Gradle read too.
+const { appId } = JSON.parse(
+  readFileSync(new URL("capacitor.config.json", import.meta.url), "utf8"),
+);
+
 export default defineConfig({
   plugins: [react()],
+  define: {
+    "import.meta.env.VITE_APP_ID": JSON.stringify(appId),
+  },
   // Unknown paths answer 404 instead of the app page, so a missing asset is a failed read.
   appType: "mpa",
   build: {

@@ -5,11 +5,16 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== "" ? value : fallback;
 }
 
+function required(value: string | undefined, name: string): string {
+  if (value === undefined || value === "") throw new Error(`The build did not set ${name}.`);
+  return value;
+}
+
 const env = import.meta.env;
 
 export const settings = {
-  /** The Android application id. */
-  appId: setting(env.VITE_APP_ID, "com.lunaramobile.quorble2"),
+  /** The Android application id: capacitor.config.json's appId, put in by the build. */
+  appId: required(env.VITE_APP_ID, "appId"),
   /** The app's project number at the app builder. */
   projectId: setting(env.VITE_PROJECT_ID, "1701819465"),
   /** Crash reporting: an empty DSN sends nothing. */

@@ -8,6 +8,7 @@ import { systemTimers } from "./clock";
 import { createNativeDeviceInfo } from "./deviceNative";
 import { createNativeFirebaseAnalytics } from "./firebaseAnalyticsNative";
 import { sharedFacilities } from "./shared";
+import { createLaunchScreen } from "./splash";
 import type { Platform } from "./types";
 import { createCapacitorUrlLauncher } from "./urlLauncherCapacitor";
 
@@ -22,12 +23,11 @@ export function createNativePlatform(): Platform {
     },
     firebaseAnalytics: createNativeFirebaseAnalytics(),
     back: createNativeSystemBack(),
-    splash: {
-      hide: async () => {
-        await SplashScreen.hide();
-        firstPageShown();
-      },
-    },
+    splash: createLaunchScreen({
+      document,
+      hideNative: () => SplashScreen.hide(),
+      onHidden: firstPageShown,
+    }),
     ads: createNativeAds(systemTimers),
     device: createNativeDeviceInfo(),
     urlLauncher: createCapacitorUrlLauncher(),

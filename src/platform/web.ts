@@ -4,6 +4,7 @@ import { createWebSystemBack } from "./back";
 import { systemTimers } from "./clock";
 import { webDeviceInfo } from "./device";
 import { sharedFacilities } from "./shared";
+import { createLaunchScreen } from "./splash";
 import type { Platform } from "./types";
 import { createWebUrlLauncher } from "./urlLauncherWeb";
 
@@ -21,12 +22,7 @@ export function createWebPlatform(): Platform {
       logPageView: async () => {},
     },
     back: createWebSystemBack(),
-    splash: {
-      hide: async () => {
-        document.getElementById("loading")?.remove();
-        firstPageShown();
-      },
-    },
+    splash: createLaunchScreen({ document, onHidden: firstPageShown }),
     ads: createWebAds(systemTimers),
     device: webDeviceInfo,
     urlLauncher: createWebUrlLauncher({

@@ -73,6 +73,7 @@ function WebViewBody({ page }: { page: WebPageConfig }) {
         }),
       openExternalUrl,
       developerLog: (message) => platform().log.developerLog(message),
+      plainHttpOutside: platform().kind === "native",
     };
     return webViewCallbacks(
       () => latest.current.store,

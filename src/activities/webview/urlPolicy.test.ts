@@ -115,6 +115,29 @@ describe("decideUrlNavigation", () => {
     expect(started).toEqual(effects);
   });
 
+  it.each<[string, string, UrlDecision, string[]]>([
+    [
+      "plain http",
+      "http://example.com/page?a=1",
+      "cancel",
+      ["external http://example.com/page?a=1"],
+    ],
+    ["plain http in capitals", "HTTP://Example.com/", "cancel", ["external HTTP://Example.com/"]],
+    ["https", "https://example.com/page", "allow", []],
+    ["the app's own server", "http://localhost:4173/downloaded_assets/x/a.html", "allow", []],
+    [
+      "the archive's own server",
+      "http://archive.localhost/downloaded_assets/x/a.html",
+      "allow",
+      [],
+    ],
+    ["tel", "tel:+15550100", "cancel", ["external tel:+15550100"]],
+  ])("on Android, %s: %j", async (_case, url, decision, effects) => {
+    actions.plainHttpOutside = true;
+    await expect(decideUrlNavigation(url, actions)).resolves.toBe(decision);
+    expect(started).toEqual(effects);
+  });
+
   it("cancels an outside URL even when its opener fails, without waiting for it", async () => {
     let settled = false;
     actions.openExternalUrl = () =>

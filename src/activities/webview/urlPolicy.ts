@@ -39,6 +39,22 @@ export interface UrlPolicyActions {
   openArchiveFile(route: string, path: string, page: WebPageConfig): Promise<void>;
   openExternalUrl(url: string): Promise<void>;
   developerLog(message: string): void;
+  /**
+   * On Android the app's origin is https: a plain http page would fail in the web view (cleartext,
+   * mixed content), so it goes to the outside browser instead. The app's own server (localhost
+   * hosts) is never handed out.
+   */
+  plainHttpOutside?: boolean;
+}
+
+function isPlainHttpElsewhere(url: string): boolean {
+  if (!url.toLowerCase().startsWith("http://")) return false;
+  try {
+    const host = new URL(url).hostname;
+    return host !== "localhost" && !host.endsWith(".localhost");
+  } catch {
+    return false;
+  }
 }
 
 export async function decideUrlNavigation(
@@ -62,6 +78,10 @@ export async function decideUrlNavigation(
   if (lower.startsWith("intent://")) {
     // Only the lower-case form is replaced; a capitalised scheme goes out as it came.
     void actions.openExternalUrl(url.replace("intent://", "https://"));
+    return "cancel";
+  }
+  if (actions.plainHttpOutside && isPlainHttpElsewhere(url)) {
+    void actions.openExternalUrl(url);
     return "cancel";
   }
   return "allow";

@@ -11,5 +11,8 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(QuorbleAnalyticsPlugin.class);
         registerPlugin(UmpOutdatePlugin.class);
         super.onCreate(savedInstanceState);
+        if (getBridge() != null) {
+            WebViewSettings.apply(getBridge().getWebView());
+        }
     }
 }

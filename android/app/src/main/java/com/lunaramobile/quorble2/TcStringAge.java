@@ -32,6 +32,20 @@ final class TcStringAge {
         return nowMs - lastUpdatedMs(tcString) > maxAgeMs;
     }
 
+    /**
+     * Whether a stored string has to go: older than maxAgeMs, or not decodable at all (nothing
+     * else would ever replace it, and the consent platform asks again once it is gone). No stored
+     * string is nothing to remove.
+     */
+    static boolean isOutdated(String tcString, long maxAgeMs, long nowMs) {
+        if (tcString == null || tcString.isEmpty()) return false;
+        try {
+            return isOlderThan(tcString, maxAgeMs, nowMs);
+        } catch (IllegalArgumentException undecodable) {
+            return true;
+        }
+    }
+
     private static byte[] decodeBase64Url(String text) {
         int length = text.length();
         byte[] out = new byte[length * 6 / 8];

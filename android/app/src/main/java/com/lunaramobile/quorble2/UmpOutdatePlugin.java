@@ -9,8 +9,9 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
- * The "ump_outdate" plugin: forgets a stored IAB TCF consent that is more than a year old, so that
- * the consent flow asks again. Answers { value: true } when it removed the stored values.
+ * The "ump_outdate" plugin: forgets a stored IAB TCF consent that is more than a year old or cannot
+ * be decoded, so that the consent flow asks again. Answers { value: true } when it removed the
+ * stored values.
  */
 @CapacitorPlugin(name = "ump_outdate")
 public class UmpOutdatePlugin extends Plugin {
@@ -25,8 +26,7 @@ public class UmpOutdatePlugin extends Plugin {
             SharedPreferences preferences = defaultPreferences(getContext());
             String tcString = preferences.getString(TC_STRING_KEY, null);
             boolean removed = false;
-            if (tcString != null && !tcString.isEmpty()
-                    && TcStringAge.isOlderThan(tcString, MAX_AGE_MS, System.currentTimeMillis())) {
+            if (TcStringAge.isOutdated(tcString, MAX_AGE_MS, System.currentTimeMillis())) {
                 SharedPreferences.Editor editor = preferences.edit();
                 for (String key : preferences.getAll().keySet()) {
                     if (key.startsWith(PREFIX)) editor.remove(key);

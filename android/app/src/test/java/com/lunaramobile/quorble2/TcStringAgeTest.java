@@ -34,4 +34,20 @@ public class TcStringAgeTest {
         assertThrows(IllegalArgumentException.class, () -> TcStringAge.lastUpdatedMs("COtyb"));
         assertThrows(IllegalArgumentException.class, () -> TcStringAge.lastUpdatedMs("CO5r*AAPie2cAAAAAAAAAA"));
     }
+
+    @Test
+    public void outdatedMeansTooOldOrUndecodable() {
+        Object[][] cases = {
+            {null, false},
+            {"", false},
+            {UPDATED_ONE_YEAR_AGO, false},
+            {UPDATED_A_SECOND_MORE, true},
+            {"COtyb", true},
+            {"CO5r*AAPie2cAAAAAAAAAA", true},
+            {"not a consent string", true},
+        };
+        for (Object[] c : cases) {
+            assertEquals(String.valueOf(c[0]), c[1], TcStringAge.isOutdated((String) c[0], YEAR_MS, NOW_MS));
+        }
+    }
 }
