@@ -447,9 +447,9 @@ test.describe("Quorble 2 in the app", () => {
       exact: true,
     });
 
-  async function openApp(page: Page): Promise<void> {
+  async function openApp(page: Page, path = "/"): Promise<void> {
     await answerMakersServer(page);
-    await page.goto("/");
+    await page.goto(path);
     await expect(game(page).locator("#board .tile").first()).toBeVisible();
   }
 
@@ -523,7 +523,8 @@ test.describe("Quorble 2 in the app", () => {
   test("Back to the game on the help page returns to the game the player left", async ({
     page,
   }) => {
-    await openApp(page);
+    // No interstitials: going back may show one, which is not what is looked at here.
+    await openApp(page, "/?ads=off");
     const board = game(page).locator("#board .tile");
     await gamePalette(page, "Red").click();
     await gamePalette(page, "Yellow").click();
