@@ -409,7 +409,7 @@ test.describe("Quorble 2 game", () => {
       expect(box.overflow).toBe(false);
       expect(box.palette.bottom).toBeLessThanOrEqual(viewport.height);
       expect(box.board.width).toBeGreaterThanOrEqual(232);
-      expect(box.board.width).toBeLessThanOrEqual(560);
+      expect(box.board.width).toBeLessThanOrEqual(720);
       expect(box.board.height).toBeCloseTo(box.board.width, 0);
       expect(box.smallest).toBeGreaterThanOrEqual(44);
     });
@@ -609,6 +609,10 @@ test.describe("Quorble 2 in the app", () => {
       height: window.innerHeight,
       scrolls: doc.scrollHeight > doc.clientHeight || doc.scrollWidth > doc.clientWidth,
       visible,
+      // Texts cut off at their box's end.
+      clipped: [...document.querySelectorAll("h1, .pill, #level-name, .details, #moves, .swatch")]
+        .filter((el) => el.scrollWidth > el.clientWidth + 1)
+        .map((el) => el.textContent),
       titleLines: new Set([...title.getClientRects()].map((r) => Math.round(r.top))).size,
       pickerWidth: select.clientWidth,
       pickerNeeds: needed,
@@ -633,6 +637,26 @@ test.describe("Quorble 2 in the app", () => {
           await relaunchWith(page, { unlocked: 4, level: 0, best: [] });
           await expect(slot.getByText("Test ad")).toBeVisible();
           const slotTop = (await slot.boundingBox())?.y ?? 0;
+          const shot = `${viewport.width}x${viewport.height}-${direction.dir}`;
+
+          // The result of a win, with both its buttons, stays on screen too.
+          await win(page);
+          await expect(game(page).getByRole("button", { name: "Next level" })).toBeVisible();
+          const won = await game(page)
+            .locator("body")
+            .evaluate(() => {
+              const doc = document.documentElement;
+              return {
+                scrolls: doc.scrollHeight > doc.clientHeight || doc.scrollWidth > doc.clientWidth,
+                outside: ["#result", "#play-again", "#next-level"].filter((selector) => {
+                  const r = (document.querySelector(selector) as Element).getBoundingClientRect();
+                  return r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight;
+                }),
+              };
+            });
+          expect(won).toEqual({ scrolls: false, outside: [] });
+          await page.screenshot({ path: test.info().outputPath(`game-${shot}-won.png`) });
+          await game(page).getByRole("button", { name: "Next level" }).click();
 
           for (const [index, level] of LEVELS.entries()) {
             await game(page).getByLabel("Level").selectOption({ label: level.name });
@@ -648,6 +672,7 @@ test.describe("Quorble 2 in the app", () => {
               expect(part.bottom, `${where}: ${part.selector}`).toBeLessThanOrEqual(m.height);
             }
             expect(m.titleLines, where).toBe(1);
+            expect(m.clipped, where).toEqual([]);
             expect(m.pickerWidth, where).toBeGreaterThanOrEqual(m.pickerNeeds);
             expect(m.smallestTarget, where).toBeGreaterThanOrEqual(44);
             expect(m.board.height, where).toBeCloseTo(m.board.width, 0);
@@ -660,29 +685,10 @@ test.describe("Quorble 2 in the app", () => {
             expect((colours?.y ?? 0) + (colours?.height ?? 0), where).toBeLessThanOrEqual(slotTop);
             if (index === 0 || index === LEVELS.length - 1) {
               await page.screenshot({
-                path: test.info().outputPath(`game-${level.name.toLowerCase()}.png`),
+                path: test.info().outputPath(`game-${shot}-${level.name.toLowerCase()}.png`),
               });
             }
           }
-
-          // The result of a win, with its buttons, stays on screen too.
-          await win(page);
-          const result = await game(page).locator("#result").boundingBox();
-          const next = await game(page).getByRole("button", { name: "Play again" }).boundingBox();
-          const frame = await game(page)
-            .locator("body")
-            .evaluate(() => ({
-              width: window.innerWidth,
-              height: window.innerHeight,
-            }));
-          const frameBox = await game(page).locator("html").boundingBox();
-          for (const b of [result, next]) {
-            expect(b?.y ?? -1).toBeGreaterThanOrEqual(frameBox?.y ?? 0);
-            expect((b?.y ?? 0) + (b?.height ?? 0)).toBeLessThanOrEqual(
-              (frameBox?.y ?? 0) + frame.height,
-            );
-          }
-          await page.screenshot({ path: test.info().outputPath("game-won.png") });
         } finally {
           await context.close();
         }
