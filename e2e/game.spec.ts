@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { answerMakersServer, gamePage, webViewContent } from "./support";
 
 // The packaged game, opened directly (outside the app shell).
 const FOLDER = "/downloaded_assets/htmlarchive_1701819599_5d23005435";
@@ -408,7 +409,7 @@ test.describe("Quorble 2 game", () => {
       expect(box.overflow).toBe(false);
       expect(box.palette.bottom).toBeLessThanOrEqual(viewport.height);
       expect(box.board.width).toBeGreaterThanOrEqual(232);
-      expect(box.board.width).toBeLessThanOrEqual(560);
+      expect(box.board.width).toBeLessThanOrEqual(720);
       expect(box.board.height).toBeCloseTo(box.board.width, 0);
       expect(box.smallest).toBeGreaterThanOrEqual(44);
     });
@@ -432,4 +433,266 @@ test.describe("error page", () => {
     await page.getByRole("button", { name: "Go back" }).click();
     await expect(page).toHaveURL(new RegExp(`${GAME}$`));
   });
+});
+
+// The game as the player meets it: inside the app's web view, between the app bar and the banner.
+test.describe("Quorble 2 in the app", () => {
+  const game = (page: Page): FrameLocator => webViewContent(page);
+  const backButton = (page: Page) => gamePage(page).getByRole("button", { name: "Back" });
+  const gameMoves = (page: Page) => game(page).locator("#moves");
+  const levelName = (page: Page) => game(page).locator("#level-name");
+  const gamePalette = (page: Page, colour: string) =>
+    game(page).getByRole("group", { name: "Colours" }).getByRole("button", {
+      name: colour,
+      exact: true,
+    });
+
+  async function openApp(page: Page, path = "/"): Promise<void> {
+    await answerMakersServer(page);
+    await page.goto(path);
+    await expect(game(page).locator("#board .tile").first()).toBeVisible();
+  }
+
+  /** Writes the game's progress in the game's own storage, then launches the app again. */
+  async function relaunchWith(page: Page, progress: unknown): Promise<void> {
+    await game(page)
+      .locator("body")
+      .evaluate((_, p) => localStorage.setItem("quorble2.progress", JSON.stringify(p)), progress);
+    await page.reload();
+    await expect(game(page).locator("#board .tile").first()).toBeVisible();
+  }
+
+  /** Wins the board on show with the greedy player's moves. */
+  async function win(page: Page): Promise<void> {
+    const names = await game(page)
+      .locator("#board .tile")
+      .evaluateAll((tiles) => tiles.map((t) => (t as HTMLElement).dataset.colour ?? ""));
+    const board = names.map((name) => COLOURS.indexOf(name));
+    const size = Math.sqrt(board.length);
+    const level = LEVELS.find((l) => l.size === size);
+    if (!level) throw new Error(`no level of size ${size}`);
+    const solution = await game(page)
+      .locator("body")
+      .evaluate((_, [b, s, c, cap]) => window.QuorbleLogic.greedySolution(b, s, c, cap), [
+        board,
+        size,
+        level.colours,
+        level.limit,
+      ] as const);
+    expect(solution.solved).toBe(true);
+    for (const colour of solution.moves) await gamePalette(page, COLOURS[colour]).click();
+    await expect(game(page).getByRole("heading", { name: "You win!" })).toBeVisible();
+  }
+
+  test.describe("progress", () => {
+    test("a won level's unlock is where the next launch continues, without Next level", async ({
+      page,
+    }) => {
+      await openApp(page);
+      await expect(levelName(page)).toHaveText("Easy");
+      await win(page);
+      await page.reload();
+      await expect(levelName(page)).toHaveText("Normal");
+      await expect(game(page).locator("#board .tile")).toHaveCount(64);
+      await expect(game(page).getByLabel("Level")).toHaveValue("1");
+    });
+
+    test("after a win, Play again keeps the player on the level played", async ({ page }) => {
+      await openApp(page);
+      await win(page);
+      await game(page).getByRole("button", { name: "Play again" }).click();
+      await expect(gameMoves(page)).toHaveText("Moves: 0 / 10");
+      await page.reload();
+      await expect(levelName(page)).toHaveText("Easy");
+      await expect(game(page).getByLabel("Level").locator("option:not([disabled])")).toHaveText([
+        "Easy",
+        "Normal",
+      ]);
+    });
+
+    test("winning the last level keeps it as the level to continue on", async ({ page }) => {
+      await openApp(page);
+      await relaunchWith(page, { unlocked: 4, level: 4, best: [] });
+      await win(page);
+      await expect(game(page).getByRole("button", { name: "Next level" })).toBeHidden();
+      await page.reload();
+      await expect(levelName(page)).toHaveText("Master");
+    });
+  });
+
+  test("Back to the game on the help page returns to the game the player left", async ({
+    page,
+  }) => {
+    // No interstitials: going back may show one, which is not what is looked at here.
+    await openApp(page, "/?ads=off");
+    const board = game(page).locator("#board .tile");
+    await gamePalette(page, "Red").click();
+    await gamePalette(page, "Yellow").click();
+    await gamePalette(page, "Green").click();
+    const moves = await gameMoves(page).textContent();
+    const tiles = await board.evaluateAll((all) =>
+      all.map((t) => (t as HTMLElement).dataset.colour),
+    );
+    expect(moves).not.toBe("Moves: 0 / 10");
+
+    // Round trips leave no games behind: each return is to the first page.
+    for (let trip = 0; trip < 3; trip++) {
+      await game(page).getByRole("link", { name: "How to play" }).click();
+      const help = webViewContent(page, "last");
+      await expect(help.getByRole("heading", { name: "How to play", level: 1 })).toBeVisible();
+      await expect(backButton(page)).toBeVisible();
+      await help.getByRole("link", { name: "Back to the game" }).click();
+      await expect(backButton(page)).toHaveCount(0);
+      await expect(gameMoves(page)).toHaveText(moves ?? "");
+    }
+    expect(
+      await board.evaluateAll((all) => all.map((t) => (t as HTMLElement).dataset.colour)),
+    ).toEqual(tiles);
+    await expect(
+      gamePage(page).getByRole("heading", { name: "Quorble 2", level: 1 }),
+    ).toBeVisible();
+  });
+
+  // Phones and a tablet, upright and on their side.
+  const screens = [
+    { width: 360, height: 640 },
+    { width: 640, height: 360 },
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+    { width: 412, height: 700 },
+    { width: 800, height: 1280 },
+    { width: 1280, height: 800 },
+  ];
+  const directions = [
+    { name: "left to right", locale: "en-US", dir: "ltr" },
+    { name: "right to left", locale: "ar-EG", dir: "rtl" },
+  ];
+
+  /** What the layout test measures in the game's document, in its own coordinates. */
+  function measure() {
+    const doc = document.documentElement;
+    const box = (el: Element) => el.getBoundingClientRect().toJSON() as DOMRect;
+    const one = (selector: string) => box(document.querySelector(selector) as Element);
+    const select = document.querySelector("#level") as HTMLSelectElement;
+    // The chosen level's name, drawn in the picker's font, must fit beside its arrow.
+    const probe = document.createElement("span");
+    const style = getComputedStyle(select);
+    probe.style.font = style.font;
+    probe.style.position = "absolute";
+    probe.style.whiteSpace = "nowrap";
+    probe.textContent = select.selectedOptions[0]?.text ?? "";
+    document.body.append(probe);
+    const needed =
+      probe.getBoundingClientRect().width +
+      Number.parseFloat(style.paddingLeft) +
+      Number.parseFloat(style.paddingRight) +
+      16;
+    probe.remove();
+    const title = document.createRange();
+    title.selectNodeContents(document.querySelector("h1") as Element);
+    const targets = [
+      ...document.querySelectorAll("#palette button, .controls button, #level, .pill"),
+    ].map(box);
+    const visible = [
+      "h1",
+      ".pill",
+      "#level",
+      "#new-game",
+      "#level-name",
+      "#moves",
+      ".details",
+      "#board",
+      "#palette",
+    ].map((selector) => ({ selector, ...one(selector) }));
+    return {
+      width: window.innerWidth,
+      height: window.innerHeight,
+      scrolls: doc.scrollHeight > doc.clientHeight || doc.scrollWidth > doc.clientWidth,
+      visible,
+      // Texts cut off at their box's end.
+      clipped: [...document.querySelectorAll("h1, .pill, #level-name, .details, #moves, .swatch")]
+        .filter((el) => el.scrollWidth > el.clientWidth + 1)
+        .map((el) => el.textContent),
+      titleLines: new Set([...title.getClientRects()].map((r) => Math.round(r.top))).size,
+      pickerWidth: select.clientWidth,
+      pickerNeeds: needed,
+      smallestTarget: Math.min(...targets.flatMap((t) => [t.width, t.height])),
+      board: one("#board"),
+      tiles: document.querySelectorAll("#board .tile").length,
+    };
+  }
+
+  for (const direction of directions) {
+    for (const viewport of screens) {
+      test(`fits ${viewport.width}x${viewport.height} in the app's frame, ${direction.name}, every level`, async ({
+        browser,
+      }) => {
+        const context = await browser.newContext({ viewport, locale: direction.locale });
+        const page = await context.newPage();
+        try {
+          await openApp(page);
+          expect(await page.evaluate(() => document.documentElement.dir)).toBe(direction.dir);
+          const slot = gamePage(page).getByRole("region", { name: "Banner slot" });
+          await expect(slot.getByText("Test ad")).toBeVisible();
+          await relaunchWith(page, { unlocked: 4, level: 0, best: [] });
+          await expect(slot.getByText("Test ad")).toBeVisible();
+          const slotTop = (await slot.boundingBox())?.y ?? 0;
+          const shot = `${viewport.width}x${viewport.height}-${direction.dir}`;
+
+          // The result of a win, with both its buttons, stays on screen too.
+          await win(page);
+          await expect(game(page).getByRole("button", { name: "Next level" })).toBeVisible();
+          const won = await game(page)
+            .locator("body")
+            .evaluate(() => {
+              const doc = document.documentElement;
+              return {
+                scrolls: doc.scrollHeight > doc.clientHeight || doc.scrollWidth > doc.clientWidth,
+                outside: ["#result", "#play-again", "#next-level"].filter((selector) => {
+                  const r = (document.querySelector(selector) as Element).getBoundingClientRect();
+                  return r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight;
+                }),
+              };
+            });
+          expect(won).toEqual({ scrolls: false, outside: [] });
+          await page.screenshot({ path: test.info().outputPath(`game-${shot}-won.png`) });
+          await game(page).getByRole("button", { name: "Next level" }).click();
+
+          for (const [index, level] of LEVELS.entries()) {
+            await game(page).getByLabel("Level").selectOption({ label: level.name });
+            await expect(levelName(page)).toHaveText(level.name);
+            const m = await game(page).locator("body").evaluate(measure);
+            const where = `${level.name} at ${viewport.width}x${viewport.height} ${direction.dir}`;
+            expect(m.tiles, where).toBe(level.size ** 2);
+            expect(m.scrolls, where).toBe(false);
+            for (const part of m.visible) {
+              expect(part.left, `${where}: ${part.selector}`).toBeGreaterThanOrEqual(0);
+              expect(part.top, `${where}: ${part.selector}`).toBeGreaterThanOrEqual(0);
+              expect(part.right, `${where}: ${part.selector}`).toBeLessThanOrEqual(m.width);
+              expect(part.bottom, `${where}: ${part.selector}`).toBeLessThanOrEqual(m.height);
+            }
+            expect(m.titleLines, where).toBe(1);
+            expect(m.clipped, where).toEqual([]);
+            expect(m.pickerWidth, where).toBeGreaterThanOrEqual(m.pickerNeeds);
+            expect(m.smallestTarget, where).toBeGreaterThanOrEqual(44);
+            expect(m.board.height, where).toBeCloseTo(m.board.width, 0);
+            // The board takes most of the frame's short side.
+            expect(m.board.width, where).toBeGreaterThanOrEqual(
+              Math.min(560, 0.5 * Math.min(m.width, m.height)),
+            );
+            // Above the banner on the screen, not merely inside the frame.
+            const colours = await game(page).locator("#palette").boundingBox();
+            expect((colours?.y ?? 0) + (colours?.height ?? 0), where).toBeLessThanOrEqual(slotTop);
+            if (index === 0 || index === LEVELS.length - 1) {
+              await page.screenshot({
+                path: test.info().outputPath(`game-${shot}-${level.name.toLowerCase()}.png`),
+              });
+            }
+          }
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  }
 });

@@ -164,8 +164,8 @@ test.describe("back", () => {
     await open(page);
     await content(page).getByRole("link", { name: "How to play" }).click();
     await expect(content(page).getByRole("heading", { name: "How to play" })).toBeVisible();
-    // The help page's own link loads the game in the same web view.
-    await content(page).getByRole("link", { name: "Back to the game" }).click();
+    // A plain link loads the game in the same web view.
+    await followLink(page, "index.html");
     await expect(content(page).getByRole("heading", { name: "Quorble 2" })).toBeVisible();
     await expect(backButton(page)).toBeVisible();
 

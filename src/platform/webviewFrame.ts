@@ -243,6 +243,16 @@ export class FrameWebView implements WebViewController {
       }) as Window["open"];
       win.addEventListener("click", (event) => this.keepLinkInFrame(win, event));
     }
+    // As in a web view of its own, going back from the first entry leaves the page: that is the
+    // app's back action, which the sandboxed frame cannot reach through the history itself.
+    const history = win.history;
+    const go = history.go.bind(history);
+    const goOrLeave = (delta = 0) => {
+      if (delta < 0 && this.position()?.index === 0) this.host.history.back();
+      else go(delta);
+    };
+    history.back = () => goOrLeave(-1);
+    history.go = goOrLeave;
     if (common.disableContextMenu) {
       win.addEventListener("contextmenu", (event) => event.preventDefault());
     }

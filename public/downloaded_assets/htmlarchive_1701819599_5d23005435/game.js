@@ -197,10 +197,10 @@
       const best = progress.best[game.levelIndex];
       newBest = best === null || game.moves < best;
       if (newBest) progress.best[game.levelIndex] = game.moves;
-      progress.unlocked = Math.max(
-        progress.unlocked,
-        Math.min(game.levelIndex + 1, LEVELS.length - 1),
-      );
+      const next = Math.min(game.levelIndex + 1, LEVELS.length - 1);
+      progress.unlocked = Math.max(progress.unlocked, next);
+      // A player who leaves now continues where Next level leads.
+      progress.level = next;
       saveProgress();
       renderLevelOptions();
     } else if (game.moves >= level.limit) {
@@ -224,8 +224,9 @@
     if (tile) play(game.board[Number(tile.dataset.index)]);
   });
   el.level.addEventListener("change", () => chooseLevel(Number(el.level.value)));
-  el.newGame.addEventListener("click", () => startGame(game.levelIndex));
-  el.playAgain.addEventListener("click", () => startGame(game.levelIndex));
+  // Staying on a won level makes it the one to continue on again.
+  el.newGame.addEventListener("click", () => chooseLevel(game.levelIndex));
+  el.playAgain.addEventListener("click", () => chooseLevel(game.levelIndex));
   el.nextLevel.addEventListener("click", () => chooseLevel(game.levelIndex + 1));
 
   startGame(progress.level);
