@@ -8,6 +8,8 @@ export interface HairlineProps {
   style?: CSSProperties;
   /** The edge of its one-pixel box that a thinner line keeps. */
   anchor?: "top" | "center" | "bottom";
+  /** A separator between parts of the content; otherwise the line is decoration only. */
+  separator?: boolean;
 }
 
 /**
@@ -15,11 +17,18 @@ export interface HairlineProps {
  * thick, so a thinner line is a one-pixel line scaled down: it covers as little of a device
  * pixel as its thickness asks.
  */
-export function Hairline({ thickness, color, style, anchor = "center" }: HairlineProps) {
+export function Hairline({
+  thickness,
+  color,
+  style,
+  anchor = "center",
+  separator = false,
+}: HairlineProps) {
   const thin = thickness < 1;
   return (
     <div
-      aria-hidden
+      role={separator ? "separator" : undefined}
+      aria-hidden={separator ? undefined : true}
       data-hairline={thickness}
       style={{
         height: thin ? 1 : thickness,
