@@ -185,8 +185,15 @@ for (const screen of screens) {
       return count;
     };
     expect(await seen()).toBeGreaterThanOrEqual(Math.floor((screen.height - toolbar) / 80));
+    // Each row is 80 high and holds its texts, a long description shortened.
     for (const row of (await rows.all()).slice(0, 3)) {
-      expect((await boxOf(row)).height).toBeCloseTo(80, 1);
+      const box = await boxOf(row);
+      expect(box.height).toBeCloseTo(80, 1);
+      for (const text of await row.locator("p, span").all()) {
+        const inner = await boxOf(text);
+        expect(inner.y).toBeGreaterThanOrEqual(box.y - 0.5);
+        expect(inner.y + inner.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+      }
     }
 
     // Scrolling over the panel brings the last row wholly onto the screen.

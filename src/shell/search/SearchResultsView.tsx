@@ -118,7 +118,9 @@ export function DashboardSearchResultsView() {
               // biome-ignore lint/suspicious/noArrayIndexKey: the rows follow the list's order
               key={index}
               result={item}
-              style={{ height: dashboardRowHeight, boxSizing: "border-box" }}
+              // A long description ends in an ellipsis within the row's 80.
+              subtitleLines={2}
+              style={{ height: dashboardRowHeight, boxSizing: "border-box", overflow: "hidden" }}
             />
           ))}
         </Box>
