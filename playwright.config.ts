@@ -5,6 +5,8 @@ const port = Number(process.env.E2E_PORT ?? 4183);
 
 export default defineConfig({
   testDir: "e2e",
+  // Builds and serves the test page with the inactive features switched on.
+  globalSetup: "./e2e/features/globalSetup.ts",
   timeout: 30_000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,

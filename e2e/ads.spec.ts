@@ -120,6 +120,48 @@ test("a counted page change to the game shows a test interstitial first; closing
   expect(query._s).toBe(signature);
 });
 
+test("the test interstitial keeps the focus inside itself", async ({ page }) => {
+  await watch(page);
+  await openDashboard(page);
+  await tapGameCard(page);
+  await expect(interstitial(page)).toBeVisible();
+  const close = interstitial(page).getByRole("button", { name: "Close" });
+  await expect(close).toBeFocused();
+  for (const key of ["Tab", "Tab", "Shift+Tab", "Tab", "Shift+Tab", "Shift+Tab"]) {
+    await page.keyboard.press(key);
+    await expect(close, `after ${key}`).toBeFocused();
+  }
+  await close.click();
+  await gameIsOnTop(page);
+});
+
+test("back closes the test interstitial as its close button does; the page under it stays", async ({
+  page,
+}) => {
+  await watch(page);
+  await openDashboard(page);
+  await tapGameCard(page);
+  await expect(interstitial(page)).toBeVisible();
+  await page.goBack();
+  await expect(interstitial(page)).toBeHidden();
+  // A dismissal: the kept page change runs, over the Dashboard, which is still there.
+  await gameIsOnTop(page);
+  await page.goBack();
+  await expect(dashboardPage(page)).toBeVisible();
+  await expect(gamePage(page)).toBeHidden();
+});
+
+test("after the close button, back leaves the page the ad led to", async ({ page }) => {
+  await watch(page);
+  await openDashboard(page);
+  await tapGameCard(page);
+  await interstitial(page).getByRole("button", { name: "Close" }).click();
+  await gameIsOnTop(page);
+  await page.goBack();
+  await expect(dashboardPage(page)).toBeVisible();
+  await expect(gamePage(page)).toBeHidden();
+});
+
 test("within the interval no second interstitial shows; after it one does", async ({ page }) => {
   await page.clock.install();
   await watch(page);

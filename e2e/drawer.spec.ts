@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { over, paintedLineThickness, type Rgb } from "./pixels";
 import {
   aboutPage,
   answerMakersServer,
@@ -19,7 +20,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 /** Opens the app, follows an in-app link of the game to the Dashboard and opens its drawer. */
-async function openDrawer(page: Page): Promise<void> {
+async function openDrawer(page: Page, from: "left" | "right" = "left"): Promise<void> {
   await page.goto("/?ads=off");
   await expect(gamePage(page)).toBeVisible();
   const game = page.frameLocator("iframe").first();
@@ -30,8 +31,12 @@ async function openDrawer(page: Page): Promise<void> {
   await expect(drawer(page)).toBeVisible();
   // The panel has slid in.
   const entry = drawer(page).getByRole("button", { name: "About" });
-  await expect.poll(async () => Math.round((await entry.boundingBox())?.x ?? -1)).toBe(0);
+  const width = (page.viewportSize() as { width: number }).width;
+  const settled = from === "left" ? 0 : width - drawerWidth;
+  await expect.poll(async () => Math.round((await entry.boundingBox())?.x ?? -1)).toBe(settled);
 }
+
+const drawerWidth = 304;
 
 test("the drawer shows its header, the configured entries and the About entry", async ({
   page,
@@ -141,5 +146,55 @@ test.describe("on a short screen", () => {
     expect(await panel.locator("header").boundingBox()).toMatchObject({ y: 0 });
     expect(await about.boundingBox()).toEqual(aboutBefore);
     await expect(thumb).toBeVisible();
+  });
+});
+
+for (const [direction, locale, from] of [
+  ["left to right", "en-US", "left"],
+  ["right to left", "ar-EG", "right"],
+] as const) {
+  test.describe(direction, () => {
+    test.use({ locale });
+
+    test("the header's title and subtitle stand at its bottom left", async ({ page }) => {
+      await openDrawer(page, from);
+      const panel = await drawer(page).locator(".MuiDrawer-paper").boundingBox();
+      const header = await drawer(page).locator("header").boundingBox();
+      const title = await drawer(page).getByText("Header Title").boundingBox();
+      if (!panel || !header || !title) throw new Error("The drawer is not laid out.");
+      expect(title.x - panel.x).toBeCloseTo(16, 0);
+      // The empty subtitle keeps its line below the title, 8 above the header's bottom.
+      const below = header.y + header.height - (title.y + title.height);
+      expect(below).toBeGreaterThan(8);
+      expect(below).toBeLessThan(8 + 30);
+      await page.screenshot({ path: test.info().outputPath("drawer.png") });
+    });
+  });
+}
+
+test.describe("hairlines", () => {
+  test.use({ deviceScaleFactor: 2 });
+  const background: Rgb = [0xd2, 0xd5, 0x99];
+
+  test("the header's border is 0.75 thick and the divider above About 0.4", async ({ page }) => {
+    await openDrawer(page);
+    const header = await drawer(page).locator("header").boundingBox();
+    const about = await drawer(page).getByRole("button", { name: "About" }).boundingBox();
+    if (!header || !about) throw new Error("The drawer is not laid out.");
+    const border = await paintedLineThickness(page, {
+      clip: { x: 140, y: header.y + header.height, width: 20, height: 6 },
+      line: over([0, 0, 0], 0.24, background),
+      background,
+    });
+    expect(border).toBeGreaterThan(0.65);
+    expect(border).toBeLessThan(0.85);
+    // The divider's row is the 16 above the About entry.
+    const divider = await paintedLineThickness(page, {
+      clip: { x: 140, y: about.y - 16, width: 20, height: 16 },
+      line: [0, 0, 0],
+      background,
+    });
+    expect(divider).toBeGreaterThan(0.3);
+    expect(divider).toBeLessThan(0.5);
   });
 });

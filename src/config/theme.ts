@@ -152,9 +152,19 @@ export const variantOf: Record<TextRole, string> = {
   labelSmall: "overline",
 };
 
-function buildTheme(scheme: ColorScheme, textTheme: TextTheme, primaryTextTheme: TextTheme): Theme {
+/**
+ * MUI's typography variants from a text theme. Buttons show their text as written: the toolkit's
+ * button style changes no letter case.
+ */
+export function typographyVariants(textTheme: TextTheme): Record<string, CSSProperties> {
   const typography: Record<string, CSSProperties> = {};
   for (const role of textRoles) typography[variantOf[role]] = textTheme[role];
+  typography.button = { ...typography.button, textTransform: "none" };
+  return typography;
+}
+
+function buildTheme(scheme: ColorScheme, textTheme: TextTheme, primaryTextTheme: TextTheme): Theme {
+  const typography = typographyVariants(textTheme);
   return createTheme({
     palette: {
       mode: scheme.brightness,

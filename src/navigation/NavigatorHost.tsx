@@ -259,7 +259,14 @@ const RouteLayer = memo(function RouteLayer({
   );
 });
 
-const layerStyle: CSSProperties = { position: "absolute", inset: 0, outline: "none" };
+// Each layer is a stacking context of its own: whatever a page raises inside it stays inside it,
+// so a later route is always painted over every earlier one.
+const layerStyle: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  outline: "none",
+  isolation: "isolate",
+};
 const scrimStyle = (color: string): CSSProperties => ({
   position: "absolute",
   inset: 0,

@@ -134,6 +134,88 @@ describe("preview interstitials", () => {
   });
 });
 
+describe("a shown preview interstitial holds the page", () => {
+  /** The app's page beside an element that is inert of its own, and a shown ad over both. */
+  function showOverPage() {
+    const app = document.createElement("main");
+    const pageButton = document.createElement("button");
+    pageButton.textContent = "Page";
+    app.append(pageButton);
+    const alreadyInert = document.createElement("div");
+    alreadyInert.setAttribute("inert", "");
+    document.body.append(app, alreadyInert);
+    pageButton.focus();
+    const outcome = loadInterstitial();
+    clock.advance(DEFAULT_LOAD_DELAY_MS);
+    const callbacks = recordingCallbacks();
+    outcome.ad?.setCallbacks(callbacks);
+    outcome.ad?.show();
+    clock.advance(0);
+    const dialog = overlay() as HTMLElement;
+    const close = getByRole(dialog, "button", { name: "Close" });
+    return { app, pageButton, alreadyInert, callbacks, close };
+  }
+
+  const adEntry = () => (history.state as Record<string, unknown> | null)?.quorbleTestAd;
+
+  // Earlier tests' ads leave history steps under way: let them end, and start from a plain entry.
+  beforeEach(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    history.replaceState(null, "");
+  });
+
+  it("keeps the rest of the page inert and Tab on the ad, and gives it all back on close", async () => {
+    const { app, pageButton, alreadyInert, close } = showOverPage();
+    expect(app.hasAttribute("inert")).toBe(true);
+    expect(document.activeElement).toBe(close);
+    for (const shiftKey of [false, true]) {
+      const tab = new KeyboardEvent("keydown", {
+        key: "Tab",
+        shiftKey,
+        bubbles: true,
+        cancelable: true,
+      });
+      close.dispatchEvent(tab);
+      expect(tab.defaultPrevented).toBe(true);
+      expect(document.activeElement).toBe(close);
+    }
+
+    expect(adEntry()).toBeDefined();
+    close.click();
+    expect(app.hasAttribute("inert")).toBe(false);
+    expect(alreadyInert.hasAttribute("inert")).toBe(true);
+    expect(document.activeElement).toBe(pageButton);
+    // The ad's own history entry goes with it.
+    await vi.waitFor(() => expect(adEntry()).toBeUndefined());
+  });
+
+  it("closes on back as a dismissal, once, without stepping back any further", async () => {
+    const before = history.state;
+    const { app, callbacks } = showOverPage();
+    expect(adEntry()).toBeDefined();
+    const back = vi.spyOn(history, "back");
+    history.go(-1);
+    await vi.waitFor(() => expect(overlay()).toBeNull());
+    expect(history.state).toEqual(before);
+    expect(callbacks.events).toEqual(["impression", "dismissed"]);
+    expect(app.hasAttribute("inert")).toBe(false);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it("is given back when the ad is disposed while shown", async () => {
+    const outcome = loadInterstitial();
+    clock.advance(DEFAULT_LOAD_DELAY_MS);
+    const app = document.createElement("main");
+    document.body.append(app);
+    outcome.ad?.show();
+    expect(app.hasAttribute("inert")).toBe(true);
+    outcome.ad?.dispose();
+    expect(overlay()).toBeNull();
+    expect(app.hasAttribute("inert")).toBe(false);
+    await vi.waitFor(() => expect(adEntry()).toBeUndefined());
+  });
+});
+
 function bannerListener(): BannerListener & { events: string[] } {
   const events: string[] = [];
   return {

@@ -85,9 +85,82 @@ function testAdFace(doc: Document, detail: string): HTMLElement {
   return face;
 }
 
+const historyKey = "quorbleTestAd";
+let nextAdEntry = 1;
+
+/**
+ * What a shown full-screen test ad holds of the page, as the ad network's full-screen ad does: the
+ * rest of the page is inert and out of the focus order, Tab stays inside the ad, and the system
+ * back (the browser's back button) closes the ad instead of reaching the page beneath. The back
+ * is caught with a history entry of the ad's own, pushed over the page's.
+ */
+class FullScreenHold {
+  private readonly released: (() => void)[] = [];
+  private readonly entry = nextAdEntry++;
+  private readonly win: Window | null;
+
+  constructor(overlay: HTMLElement, onBack: () => void) {
+    const doc = overlay.ownerDocument;
+    this.win = doc.defaultView;
+    const before = doc.activeElement;
+    for (const sibling of [...doc.body.children]) {
+      if (sibling === overlay || sibling.hasAttribute("inert")) continue;
+      sibling.setAttribute("inert", "");
+      this.released.push(() => sibling.removeAttribute("inert"));
+    }
+    this.released.push(() => {
+      if (before instanceof HTMLElement && before.isConnected)
+        before.focus({ preventScroll: true });
+    });
+
+    const trapTab = (event: KeyboardEvent) => {
+      if (event.key !== "Tab") return;
+      const stops = [...overlay.querySelectorAll<HTMLElement>("button, [href], [tabindex]")].filter(
+        (element) => element.tabIndex >= 0,
+      );
+      event.preventDefault();
+      if (stops.length === 0) return;
+      const at = stops.indexOf(doc.activeElement as HTMLElement);
+      const step = event.shiftKey ? -1 : 1;
+      const next = at < 0 ? 0 : (at + step + stops.length) % stops.length;
+      stops[next]?.focus();
+    };
+    overlay.addEventListener("keydown", trapTab);
+    this.released.push(() => overlay.removeEventListener("keydown", trapTab));
+
+    const win = this.win;
+    if (win) {
+      const onPopState = (event: PopStateEvent) => {
+        // Back took the ad's entry away; coming forward onto it changes nothing.
+        if (!this.isOwnEntry(event.state)) onBack();
+      };
+      win.history.pushState({ [historyKey]: this.entry }, "");
+      win.addEventListener("popstate", onPopState);
+      this.released.unshift(() => win.removeEventListener("popstate", onPopState));
+    }
+  }
+
+  /** Gives the page back; the ad's history entry goes too unless back has taken it already. */
+  release(): void {
+    const win = this.win;
+    const steps = this.released.splice(0);
+    for (const step of steps) step();
+    if (win && this.isOwnEntry(win.history.state)) win.history.back();
+  }
+
+  private isOwnEntry(state: unknown): boolean {
+    return (
+      typeof state === "object" &&
+      state !== null &&
+      (state as Record<string, unknown>)[historyKey] === this.entry
+    );
+  }
+}
+
 class PreviewInterstitial implements InterstitialAd {
   private callbacks: InterstitialAdCallbacks | undefined;
   private overlay: HTMLElement | undefined;
+  private hold: FullScreenHold | undefined;
   private shown = false;
   private disposed = false;
   private pending: TimerHandle | undefined;
@@ -121,8 +194,7 @@ class PreviewInterstitial implements InterstitialAd {
   dispose(): void {
     this.disposed = true;
     this.pending?.cancel();
-    this.overlay?.remove();
-    this.overlay = undefined;
+    this.takeDown();
   }
 
   mediationAdapterClassName(): string | undefined {
@@ -182,15 +254,24 @@ class PreviewInterstitial implements InterstitialAd {
     close.addEventListener("click", () => this.dismiss());
     overlay.append(face, close);
     doc.body.append(overlay);
+    this.hold = new FullScreenHold(overlay, () => this.dismiss());
     close.focus();
     return overlay;
   }
 
+  /** Closed by its button or by back. */
   private dismiss(): void {
     if (!this.overlay) return;
-    this.overlay.remove();
-    this.overlay = undefined;
+    this.takeDown();
     this.callbacks?.onDismissed();
+  }
+
+  private takeDown(): void {
+    this.overlay?.remove();
+    this.overlay = undefined;
+    const hold = this.hold;
+    this.hold = undefined;
+    hold?.release();
   }
 }
 

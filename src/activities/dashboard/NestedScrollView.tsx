@@ -100,7 +100,13 @@ export function NestedScrollView({
           <div
             ref={bodyBox}
             {...{ [nestedBodyAttribute]: "" }}
-            style={{ position: "relative", minHeight: viewportHeight }}
+            // At least as high as the view: the body's panels fill it whatever their content.
+            style={{
+              position: "relative",
+              minHeight: viewportHeight,
+              display: "flex",
+              flexDirection: "column",
+            }}
           >
             {body}
           </div>

@@ -1,4 +1,4 @@
-import { AppBar, Box, Toolbar } from "@mui/material";
+import { AppBar, Toolbar } from "@mui/material";
 import {
   createContext,
   type ReactNode,
@@ -10,7 +10,7 @@ import {
 import type { AppBarAction } from "../../config/appBarAction";
 import { LeadingSlot, useAutomaticLeadingKind } from "../frame/AutomaticLeading";
 import { type ActionLayoutContext, layoutAppBarActions } from "../frame/appBarActions";
-import { SearchStrip } from "../search/SearchStrip";
+import { SearchStrip, SearchStripArea } from "../search/SearchStrip";
 import {
   CollapsingAppBarDelegate,
   type HeaderLayout,
@@ -165,17 +165,9 @@ function HeaderBar({
         </Toolbar>
       </AppBar>
       {/* The search strip over the bar, below the top inset; it takes taps only where it shows. */}
-      <Box
-        sx={{
-          position: "absolute",
-          top: delegate.topPadding,
-          right: 0,
-          pointerEvents: "none",
-          "& [data-search-strip-reveal]": { pointerEvents: "auto" },
-        }}
-      >
+      <SearchStripArea top={delegate.topPadding}>
         <SearchStrip onSearch={delegate.onSearch} height={toolbarHeight} />
-      </Box>
+      </SearchStripArea>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { Drawer, ListItemButton, ListItemIcon, ListItemText } from "@mui/materia
 import { useTheme } from "@mui/material/styles";
 import { Fragment, type ReactNode, useMemo } from "react";
 import { useNavigator } from "../../navigation/NavigatorHost";
+import { Hairline } from "../Hairline";
 import { DirectedThemeProvider } from "../layoutDirection";
 import { ScrollController } from "../ScrollController";
 import { ScrollbarScrollView } from "./AlwaysShownScrollbar";
@@ -24,6 +25,8 @@ export class AppDrawer {
 export const drawerWidth = 304;
 const headerHeight = 160;
 const drawerScrimColor = "rgba(0, 0, 0, 0.54)";
+const aboutDividerThickness = 0.4;
+const atLeft = { marginRight: "auto", maxWidth: "100%" } as const;
 
 /** The fixed last entry: opens About directly, without the navigation service. */
 export function DrawerAboutTile() {
@@ -74,13 +77,7 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
           backgroundColor: scheme.background,
         }}
       >
-        <div
-          style={{
-            flex: "none",
-            marginBottom: 8,
-            borderBottom: divider ? `${divider.thickness}px solid ${divider.color}` : undefined,
-          }}
-        >
+        <div style={{ flex: "none", marginBottom: 8 }}>
           <header
             style={{
               boxSizing: "content-box",
@@ -91,14 +88,18 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
               display: "flex",
               flexDirection: "column",
               justifyContent: "flex-end",
-              alignItems: "flex-start",
             }}
           >
-            <div style={{ ...theme.primaryTextTheme.headlineSmall, margin: 0 }}>{drawer.title}</div>
-            <div style={{ ...theme.primaryTextTheme.titleMedium, minHeight: "1lh" }}>
+            {/* At the bottom left in either direction: an auto margin on the right (a physical
+                side, which right-to-left styles do not flip) pushes each line to the left. */}
+            <div style={{ ...theme.primaryTextTheme.headlineSmall, margin: 0, ...atLeft }}>
+              {drawer.title}
+            </div>
+            <div style={{ ...theme.primaryTextTheme.titleMedium, minHeight: "1lh", ...atLeft }}>
               {drawer.subtitle}
             </div>
           </header>
+          {divider && <Hairline thickness={divider.thickness} color={divider.color} anchor="top" />}
         </div>
         <ScrollbarScrollView controller={drawer.scrollController} style={{ flex: 1 }}>
           {drawer.items.map((item, index) => (
@@ -107,15 +108,16 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
             <Fragment key={index}>{item}</Fragment>
           ))}
         </ScrollbarScrollView>
-        <div style={{ flex: "none", height: 16, display: "flex", alignItems: "center" }}>
-          <hr
-            style={{
-              flex: 1,
-              margin: 0,
-              border: 0,
-              borderTop: `0.4px solid ${scheme.onBackground}`,
-            }}
-          />
+        <div
+          style={{
+            flex: "none",
+            height: 16,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "center",
+          }}
+        >
+          <Hairline separator thickness={aboutDividerThickness} color={scheme.onBackground} />
         </div>
         <DrawerAboutTile />
       </div>

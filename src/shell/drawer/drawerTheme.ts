@@ -7,7 +7,7 @@ import {
   type TextRole,
   type TextTheme,
   textRoles,
-  variantOf,
+  typographyVariants,
 } from "../../config/theme";
 
 export interface DividerThemeData {
@@ -85,8 +85,7 @@ export function drawerTheme(ambient: Theme): Theme {
   for (const role of drawerPrimaryTextRoles) {
     primaryTextTheme[role] = ambient.primaryTextTheme[role];
   }
-  const typography: Record<string, CSSProperties> = {};
-  for (const role of textRoles) typography[variantOf[role]] = textTheme[role];
+  const typography = typographyVariants(textTheme);
   const dividerTheme: DividerThemeData = {
     color: alpha(scheme.onBackground, 0.24),
     thickness: 0.75,

@@ -1,9 +1,9 @@
-import { AppBar, Box, Toolbar } from "@mui/material";
+import { AppBar, Toolbar } from "@mui/material";
 import type { ReactNode } from "react";
 import type { AppBarAction } from "../../config/appBarAction";
 import { useStoreState } from "../../state/StateStore";
 import { useTopSystemInset } from "../collapsing/systemInsets";
-import { SearchStrip } from "../search/SearchStrip";
+import { SearchStrip, SearchStripArea } from "../search/SearchStrip";
 import { SearchModeStoreProvider, useSearchModeStore } from "../search/searchStores";
 import { LeadingSlot, useAutomaticLeadingKind } from "./AutomaticLeading";
 import { layoutAppBarActions, useActionLayoutContext } from "./appBarActions";
@@ -82,20 +82,11 @@ function PageAppBarStack({
           </div>
         </Toolbar>
       </AppBar>
-      {/* Over the toolbar from the top inset on, anchored on the right; it takes taps only
-          where it shows. */}
-      <Box
-        sx={{
-          position: "absolute",
-          top: inset,
-          right: 0,
-          bottom: 0,
-          pointerEvents: "none",
-          "& [data-search-strip-reveal]": { pointerEvents: "auto" },
-        }}
-      >
+      {/* Over the toolbar from the top inset on, anchored on the right in both directions; it
+          takes taps only where it shows. */}
+      <SearchStripArea top={inset} bottom={0}>
         <SearchStrip onSearch={onSearch} height={height} />
-      </Box>
+      </SearchStripArea>
     </div>
   );
 }

@@ -59,10 +59,18 @@ export function LanguagePickerPopup({ button, topInset }: LanguagePickerPopupPro
   }).getClip(size);
 
   return (
+    // The area itself takes no taps: outside the clipped surface they reach the barrier below.
     <div
       ref={area}
       data-language-popup-area=""
-      style={{ position: "absolute", top: topInset, left: 0, right: 0, bottom: 0 }}
+      style={{
+        position: "absolute",
+        top: topInset,
+        left: 0,
+        right: 0,
+        bottom: 0,
+        pointerEvents: "none",
+      }}
     >
       <Paper
         elevation={0}
@@ -73,14 +81,23 @@ export function LanguagePickerPopup({ button, topInset }: LanguagePickerPopupPro
           display: "flex",
           flexDirection: "column",
           backgroundColor: colorScheme.background,
+          // The clip bounds the taps as well as the painting.
           clipPath: `path('${toSvgPath(outline)}')`,
           overflow: "hidden",
+          pointerEvents: "auto",
         }}
       >
         <ButtonBase
           disableRipple
           aria-label="Close language picker"
-          style={{ alignSelf: "flex-start", marginLeft: button.x, marginTop: top }}
+          // Inset from the left edge whatever the direction, so that it lies over the button; the
+          // auto margin on the right keeps it from stretching.
+          style={{
+            alignSelf: "stretch",
+            marginLeft: button.x,
+            marginRight: "auto",
+            marginTop: top,
+          }}
           onClick={() => {
             if (route.isCurrent) navigator.pop();
           }}

@@ -14,10 +14,22 @@ export function tileTitle(title: string): string {
 export interface SearchResultTileProps {
   result: SearchResult;
   style?: CSSProperties;
+  /** For rows of a fixed height: the subtitle ends with an ellipsis after this many lines. */
+  subtitleLines?: number;
+}
+
+function clampedLines(lines: number | undefined): CSSProperties | undefined {
+  if (lines === undefined) return undefined;
+  return {
+    display: "-webkit-box",
+    WebkitBoxOrient: "vertical",
+    WebkitLineClamp: lines,
+    overflow: "hidden",
+  };
 }
 
 /** One results row: the page's title and description; a tap opens the page. */
-export function SearchResultTile({ result, style }: SearchResultTileProps) {
+export function SearchResultTile({ result, style, subtitleLines }: SearchResultTileProps) {
   const navigator = useNavigator();
   const { page } = result;
   return (
@@ -33,6 +45,7 @@ export function SearchResultTile({ result, style }: SearchResultTileProps) {
         primary={tileTitle(page.title)}
         secondary={page.description}
         sx={{ overflowWrap: "anywhere" }}
+        slotProps={{ secondary: { style: clampedLines(subtitleLines) } }}
       />
     </ListItemButton>
   );

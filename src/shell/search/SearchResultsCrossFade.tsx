@@ -20,12 +20,14 @@ export interface SearchResultsCrossFadeProps {
 export function SearchResultsCrossFade({ page, results }: SearchResultsCrossFadeProps) {
   const showResults = showsSearchResults(useStoreState(useSearchResultsStore()));
   return (
+    // Fills its host's box, in a row or a column; both layers take the whole of it.
     <div
       style={{
+        flex: "1 1 auto",
+        alignSelf: "stretch",
+        minWidth: 0,
         display: "grid",
-        gridTemplate: "100% / 100%",
-        width: "100%",
-        height: "100%",
+        gridTemplate: "minmax(0, 1fr) / minmax(0, 1fr)",
         overflow: "hidden",
       }}
     >

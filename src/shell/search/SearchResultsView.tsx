@@ -104,17 +104,13 @@ export function DashboardSearchResultsView() {
   return (
     <Panel label="Search results">
       {emptyCase(state) ?? (
-        <Box
-          sx={{
-            position: "absolute",
-            inset: 0,
-            overflowY: "scroll",
-            overscrollBehaviorY: "contain",
-          }}
-        >
+        // Scrolling on past its end moves the dashboard's own scroll view, which takes the
+        // header away, so that the last rows come into view.
+        <Box sx={{ position: "absolute", inset: 0, overflowY: "scroll" }}>
           {state.loading ? (
             <Box sx={{ height: dashboardRowHeight, display: "flex", alignItems: "center" }}>
-              <LinearProgress sx={{ width: "100%", height: 1 }} />
+              {/* A number in sx is a share of the row for heights: the bar is 1 pixel high. */}
+              <LinearProgress sx={{ width: "100%", height: "1px" }} />
             </Box>
           ) : null}
           {state.items.map((item, index) => (
@@ -122,7 +118,9 @@ export function DashboardSearchResultsView() {
               // biome-ignore lint/suspicious/noArrayIndexKey: the rows follow the list's order
               key={index}
               result={item}
-              style={{ height: dashboardRowHeight, boxSizing: "border-box" }}
+              // A long description ends in an ellipsis within the row's 80.
+              subtitleLines={2}
+              style={{ height: dashboardRowHeight, boxSizing: "border-box", overflow: "hidden" }}
             />
           ))}
         </Box>

@@ -1,11 +1,14 @@
 import { useTheme } from "@mui/material/styles";
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { useBackGuard } from "../../navigation/NavigatorHost";
 import { useStoreState } from "../../state/StateStore";
+import { Hairline } from "../Hairline";
 import { SearchField } from "./SearchField";
 import { CloseSearch, SearchClosed, SearchOpened } from "./SearchModeStore";
 import { SearchStripReveal } from "./SearchStripReveal";
 import { useSearchModeStore } from "./searchStores";
+
+export const stripBorderThickness = 0.3;
 
 export interface SearchStripProps {
   /** Handed on to the field: receives its whole text. */
@@ -14,6 +17,27 @@ export interface SearchStripProps {
   height: number;
   /** Places the strip's area in its host (position, insets, padding). */
   style?: CSSProperties;
+}
+
+/**
+ * Where a host lays its strip: over the bar from `top` on, its right edge on the bar's right edge
+ * in either direction (physical sides, which right-to-left styles do not flip). The area lets taps
+ * through; only the revealed part of the strip takes them.
+ */
+export function SearchStripArea({
+  top,
+  bottom,
+  children,
+}: {
+  top: number;
+  bottom?: number;
+  children: ReactNode;
+}) {
+  return (
+    <div style={{ position: "absolute", top, right: 0, bottom, pointerEvents: "none" }}>
+      {children}
+    </div>
+  );
 }
 
 /**
@@ -47,12 +71,19 @@ export function SearchStrip({ onSearch, height, style }: SearchStripProps) {
                 height,
                 boxSizing: "border-box",
                 backgroundColor: "#FFFFFF",
-                borderBottom: `0.3px solid ${colorScheme.onBackground}`,
+                position: "relative",
                 display: "flex",
                 alignItems: "center",
               }}
             >
               <SearchField onSearch={onSearch} />
+              {/* The border along the bottom edge only, inside the box. */}
+              <Hairline
+                thickness={stripBorderThickness}
+                color={colorScheme.onBackground}
+                anchor="bottom"
+                style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}
+              />
             </div>
           }
         />
