@@ -25,7 +25,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
+    command: `node scripts/serve.mjs`,
+    env: { PORT: String(port) },
     url: `http://localhost:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,
