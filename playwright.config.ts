@@ -1,7 +1,6 @@
 import { defineConfig } from "@playwright/test";
+import { appBaseURL, e2ePort } from "./e2e/origins";
 import { findChromium } from "./scripts/lib.mjs";
-
-const port = Number(process.env.E2E_PORT ?? 4183);
 
 export default defineConfig({
   testDir: "e2e",
@@ -10,7 +9,7 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   reporter: [["list"]],
   use: {
-    baseURL: `http://localhost:${port}`,
+    baseURL: appBaseURL,
     viewport: { width: 412, height: 860 },
     launchOptions: {
       executablePath: findChromium(),
@@ -26,8 +25,8 @@ export default defineConfig({
   },
   webServer: {
     command: `node scripts/serve.mjs`,
-    env: { PORT: String(port) },
-    url: `http://localhost:${port}`,
+    env: { PORT: String(e2ePort) },
+    url: appBaseURL,
     reuseExistingServer: false,
     timeout: 60_000,
   },

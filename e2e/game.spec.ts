@@ -1,6 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
+import { archiveBaseURL } from "./origins";
 
-// The packaged game, opened directly (outside the app shell).
+// The packaged game, opened directly (outside the app shell) on the origin it runs in.
+test.use({ baseURL: archiveBaseURL });
+
 const FOLDER = "/downloaded_assets/htmlarchive_1701819599_5d23005435";
 const GAME = `${FOLDER}/index.html`;
 const HELP_LINK = "pembrixv3://htmlarchive_1701819599_5d23005435/help.html";
@@ -431,5 +434,14 @@ test.describe("error page", () => {
     await expect(page.getByText("could not be loaded")).toBeVisible();
     await page.getByRole("button", { name: "Go back" }).click();
     await expect(page).toHaveURL(new RegExp(`${GAME}$`));
+  });
+
+  test("opened with nothing to go back to, offers no Go back and says how to return", async ({
+    page,
+  }) => {
+    await page.goto(ERROR_PAGE);
+    await expect(page.getByRole("heading", { name: "Page not available" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Go back" })).toHaveCount(0);
+    await expect(page.getByText("Use your device's Back button to return.")).toBeVisible();
   });
 });
