@@ -2,6 +2,30 @@ import { defineConfig } from "@playwright/test";
 import { appBaseURL, e2ePort } from "./e2e/origins";
 import { findChromium } from "./scripts/lib.mjs";
 
+// Playwright turns Chromium's storage partitioning off; the web view's content is a frame of
+// another site (the archive origin), whose storage Chromium keeps only when partitioned, as it
+// does by default. The same switches as Playwright's own, less that one.
+const playwrightDisabledFeatures = [
+  "AvoidUnnecessaryBeforeUnloadCheckSync",
+  "DestroyProfileOnBrowserClose",
+  "HttpsUpgrades",
+  "HttpsFirstBalancedModeAutoEnable",
+  "LensOverlay",
+  "MediaRouter",
+  "PaintHolding",
+  "SuppressFullscreenFromUnfocusedView",
+  "ThirdPartyStoragePartitioning",
+  "AvoidCorsURLLoaderRestartOnRedirect",
+  "TcpPortRandomizationWin",
+  "OptimizationHints",
+  "NetworkTimeServiceQuerying",
+  "AimEnabled",
+  "PreconnectToSearch",
+  "msForceBrowserSignIn",
+  "msEdgeUpdateLaunchServicesPreferredVersion",
+];
+const disabledFeatures = (list: string[]) => `--disable-features=${list.join(",")}`;
+
 export default defineConfig({
   testDir: "e2e",
   timeout: 30_000,
@@ -13,7 +37,11 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
     launchOptions: {
       executablePath: findChromium(),
+      ignoreDefaultArgs: [disabledFeatures(playwrightDisabledFeatures)],
       args: [
+        disabledFeatures(
+          playwrightDisabledFeatures.filter((f) => f !== "ThirdPartyStoragePartitioning"),
+        ),
         "--disable-gpu",
         "--disable-quic",
         "--no-first-run",
