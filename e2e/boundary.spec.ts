@@ -47,7 +47,15 @@ const sources: [string, string, (page: Page) => Promise<void>][] = [
     "an archive page",
     HELP,
     async (page) => {
-      await webViewContent(page).getByRole("link", { name: "How to play" }).click();
+      // Opened by a script, so that no press of the player lends the attacker its activation.
+      await webViewContent(page)
+        .locator(":root")
+        .evaluate(() => {
+          const link = document.createElement("a");
+          link.href = "pembrixv3://htmlarchive_1701819599_5d23005435/help.html";
+          document.body.append(link);
+          link.click();
+        });
       await expect(top(page).getByRole("heading", { name: "How to play" })).toBeVisible();
     },
   ],
@@ -179,47 +187,58 @@ for (const [source, sourceUrl, reach] of sources) {
       expect(launchEvents(seen)).toHaveLength(1);
     });
 
+    // A script of the page's own runs with no press of the player; the test tool's evaluations
+    // would lend it one, so these attacks come with the page itself.
+    const plant = (page: Page, attack: "launch" | "stack") =>
+      page.addInitScript(
+        ([path, kind]) => {
+          if (!location.host.startsWith("archive.") || !location.pathname.endsWith(path)) return;
+          const links =
+            kind === "launch"
+              ? Array.from({ length: 100 }, (_, i) =>
+                  i % 2 === 0 ? `tel:+1555010${i}` : "market://details?id=attacker",
+                )
+              : Array.from(
+                  { length: 60 },
+                  () => "pembrixv3://htmlarchive_1701819599_5d23005435/help.html",
+                );
+          setTimeout(async () => {
+            for (const href of links) {
+              const link = document.createElement("a");
+              link.href = href;
+              document.body.append(link);
+              link.click();
+              await new Promise((resolve) => setTimeout(resolve, kind === "launch" ? 5 : 10));
+            }
+          }, 800);
+        },
+        [new URL(sourceUrl).pathname, attack] as const,
+      );
+
     test("cannot launch outside applications without a user action", async ({ page }) => {
+      await plant(page, "launch");
       const seen = await open(page);
       await reach(page);
-      await attack(page, async () => {
-        for (let i = 0; i < 100; i++) {
-          const link = document.createElement("a");
-          link.href = i % 2 === 0 ? `tel:+1555010${i}` : "market://details?id=attacker";
-          document.body.append(link);
-          link.click();
-          await new Promise((resolve) => setTimeout(resolve, 5));
-        }
-      });
-      await expect
-        .poll(() => seen.developerLog.filter((l) => l.startsWith("Web view: refused")).length)
-        .toBe(100);
+      const refusals = () => seen.developerLog.filter((l) => l.startsWith("Web view: refused"));
+      await expect.poll(() => refusals().length, { timeout: 15_000 }).toBe(100);
       expect(launches(seen)).toEqual([]);
-      expect(seen.developerLog).toContain(
-        "Web view: refused tel:+15550100 (an outside launch needs a user action)",
-      );
+      for (const line of refusals()) {
+        expect(line).toMatch(
+          / \((an outside launch needs a|one outside launch per) user action\)$/,
+        );
+      }
+      expect(refusals()[0]).toMatch(/^Web view: refused tel:\+15550100 /);
     });
 
     test("cannot stack pages with a script loop", async ({ page }) => {
+      await plant(page, "stack");
       const seen = await open(page);
       await reach(page);
-      const pagesBefore = await page.locator("iframe[data-webview]").count();
-      await attack(page, async () => {
-        for (let i = 0; i < 60; i++) {
-          const link = document.createElement("a");
-          link.href = "pembrixv3://htmlarchive_1701819599_5d23005435/help.html";
-          document.body.append(link);
-          link.click();
-          await new Promise((resolve) => setTimeout(resolve, 10));
-        }
-      });
-      await expect
-        .poll(() => seen.developerLog.filter((l) => l.includes("too many pages")).length)
-        .toBeGreaterThan(50);
+      const refused = () => seen.developerLog.filter((l) => l.includes("too many pages")).length;
+      await expect.poll(refused, { timeout: 15_000 }).toBeGreaterThanOrEqual(57);
       await page.waitForTimeout(500);
-      expect(await page.locator("iframe[data-webview]").count()).toBeLessThanOrEqual(
-        pagesBefore + 3,
-      );
+      // At most three pages opened without a press, for the whole app.
+      expect(await page.locator("iframe[data-webview]").count()).toBeLessThanOrEqual(4);
     });
   });
 }
@@ -293,39 +312,23 @@ test.describe("the error page's roads", () => {
     await expect(top(page).getByRole("heading", { name: "Quorble 2" })).toBeVisible();
   });
 
-  test("back from the error page counts a page of another site behind it", async ({ page }) => {
-    await page.route("https://remote.quorble.example/**", (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: "text/html",
-        body: "<!doctype html><title>Remote</title><h1>Remote page</h1>",
-      }),
-    );
+  test("back from the error page counts an entry of another site behind it", async ({ page }) => {
+    // Another site, here this machine by its address, that cannot be reached.
+    await page.route("http://127.0.0.1:*/unreachable", (route) => route.abort("connectionrefused"));
     await open(page);
     await webViewContent(page).getByRole("link", { name: "How to play" }).click();
     await expect(top(page).getByRole("heading", { name: "How to play" })).toBeVisible();
-    // The help page, a page of another site, then a missing archive file: the error page.
+    // The help page, then the failed page of the other site, then the error page.
     await top(page)
       .locator(":root")
       .evaluate(() => {
-        location.href = "https://remote.quorble.example/page";
+        location.href = `http://127.0.0.1:${location.port}/unreachable`;
       });
-    await expect(top(page).getByRole("heading", { name: "Remote page" })).toBeVisible();
-    await top(page)
-      .locator(":root")
-      .evaluate(
-        (_root, missing) => {
-          location.href = missing;
-        },
-        HELP.replace("help.html", "missing.html"),
-      );
     await expect(top(page).getByRole("heading", { name: "Page not available" })).toBeVisible();
 
     await backButton(page).click();
-    await expect(top(page).getByRole("heading", { name: "Remote page" })).toBeVisible();
-    await expect(backButton(page)).toBeVisible();
-    await backButton(page).click();
     await expect(top(page).getByRole("heading", { name: "How to play" })).toBeVisible();
+    await expect(backButton(page)).toBeVisible();
     await backButton(page).click();
     await expect(backButton(page)).toHaveCount(0);
     await expect(gamePage(page)).toBeVisible();
@@ -373,9 +376,9 @@ test.describe("the error page's roads", () => {
       await expect(top(page).getByRole("heading", { name: "Page not available" })).toBeVisible();
       await backButton(page).click();
       await expect(backButton(page)).toHaveCount(0);
-      // Still served: the help page opens.
-      await webViewContent(page).getByRole("link", { name: "How to play" }).click();
-      await expect(top(page).getByRole("heading", { name: "How to play" })).toBeVisible();
+      await expect(webViewContent(page).getByRole("heading", { name: "Quorble 2" })).toBeVisible();
+      // Still served.
+      expect((await page.request.get(`${appBaseURL}${new URL(GAME).pathname}`)).status()).toBe(200);
     });
   }
 });

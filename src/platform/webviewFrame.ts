@@ -146,7 +146,12 @@ export class HostedWebView implements WebViewController {
         callbacks.onLoadError(this, message.url, message.code, message.message);
         return;
       case "request": {
-        const refusal = this.setup.gate.check(message.url, message.activated, message.gesture);
+        const refusal = this.setup.gate.check(
+          message.url,
+          message.activated,
+          message.gesture,
+          this,
+        );
         if (refusal !== undefined) {
           this.setup.developerLog(refusal);
           return;

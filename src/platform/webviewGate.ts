@@ -8,7 +8,8 @@ export const quietPushLimit = 3;
 export const quietPushWindowMs = 10_000;
 
 export class ContentGate {
-  private lastLaunchGesture = 0;
+  /** Per web view: the press count of the last launch or page a press opened. */
+  private readonly lastGesture = new WeakMap<object, number>();
   private quietPushes: number[] = [];
 
   /**
@@ -22,21 +23,30 @@ export class ContentGate {
 
   /**
    * Undefined when the request may go on; otherwise the developer-log line of its refusal.
-   * `gesture` counts the player's presses in the content so far: one launch per press.
+   * `gesture` counts the player's presses in the content of `source` (one web view) so far: one
+   * launch or page per press. Pages opened without a press are bounded for the whole app, since
+   * each page a script opens could open more.
    */
-  check(url: string, activatedInContent: boolean, gesture: number): string | undefined {
+  check(
+    url: string,
+    activatedInContent: boolean,
+    gesture: number,
+    source: object,
+  ): string | undefined {
     const kind = classifyUrl(url);
+    if (kind.action === "allow") return undefined;
     const activated = activatedInContent && this.appActivation();
-    const now = this.now();
+    // A press is spent by the first launch or page it opens; what a script asks for after it
+    // has no press of its own.
+    const fresh = activated && gesture > (this.lastGesture.get(source) ?? 0);
+    if (fresh) this.lastGesture.set(source, gesture);
     if (kind.action === "outside") {
       if (!activated) return `Web view: refused ${url} (an outside launch needs a user action)`;
-      if (gesture <= this.lastLaunchGesture) {
-        return `Web view: refused ${url} (one outside launch per user action)`;
-      }
-      this.lastLaunchGesture = gesture;
+      if (!fresh) return `Web view: refused ${url} (one outside launch per user action)`;
       return undefined;
     }
-    if (kind.action === "inApp" && !activated) {
+    if (!fresh) {
+      const now = this.now();
       this.quietPushes = this.quietPushes.filter((time) => now - time < quietPushWindowMs);
       if (this.quietPushes.length >= quietPushLimit) {
         return `Web view: refused ${url} (too many pages opened without a user action)`;
@@ -51,4 +61,12 @@ export class ContentGate {
 export function documentActivation(win: Window = window): () => boolean {
   const nav = win.navigator as Navigator & { userActivation?: { isActive: boolean } };
   return () => nav.userActivation?.isActive === true;
+}
+
+let appGate: ContentGate | undefined;
+
+/** The one gate of the app's web views. */
+export function contentGate(): ContentGate {
+  appGate ??= new ContentGate(documentActivation(window), () => Date.now());
+  return appGate;
 }

@@ -10,7 +10,7 @@ import {
   type WebViewOptions,
 } from "./webview";
 import { HostedWebView } from "./webviewFrame";
-import { ContentGate, documentActivation } from "./webviewGate";
+import { contentGate } from "./webviewGate";
 import { archiveOriginOf, hostDocumentPath, hostOptionsOf } from "./webviewProtocol";
 
 export interface EmbeddedWebViewProps extends WebViewCallbacks {
@@ -71,7 +71,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       callbacks: () => latest.current,
       onContentBack: () => latest.current.onContentBack?.(),
       pullToRefresh: setup.pullToRefresh,
-      gate: new ContentGate(documentActivation(window), () => Date.now()),
+      gate: contentGate(),
       developerLog: (line) => platform().log.developerLog(line),
     });
     view.start(startFile);
