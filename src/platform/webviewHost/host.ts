@@ -217,6 +217,7 @@ class ContentWatcher {
   }
 
   private prepareWindow(win: ContentWindow): void {
+    dropNativeBridge(win);
     win.navigation?.addEventListener("navigate", (event) =>
       this.onNavigate(win, event as NavigateEvent),
     );
@@ -438,6 +439,19 @@ class ContentWatcher {
   }
 }
 
+/**
+ * Android's WebView hands its message object to every frame of an allowed origin, this one
+ * included; Capacitor refuses calls from frames that are not the main one, and content has no use
+ * for it, so it is taken away wherever this document reaches.
+ */
+function dropNativeBridge(win: object): void {
+  try {
+    delete (win as { androidBridge?: unknown }).androidBridge;
+  } catch {
+    // Not ours to remove: Capacitor's own check stands.
+  }
+}
+
 /** Whether the touched content is scrolled to its top. */
 function atTop(win: ContentWindow, target: EventTarget | null): boolean {
   const doc = win.document;
@@ -460,6 +474,7 @@ function showsErrorPage(frame: HTMLIFrameElement): boolean {
 
 /** Starts the host in a frame of the app; elsewhere it does nothing. */
 function startHost(): void {
+  dropNativeBridge(window);
   const app = window.parent;
   if (app === window) return;
   let appOrigin: string;
