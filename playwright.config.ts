@@ -1,7 +1,30 @@
 import { defineConfig } from "@playwright/test";
+import { appBaseURL, e2ePort } from "./e2e/origins";
 import { findChromium } from "./scripts/lib.mjs";
 
-const port = Number(process.env.E2E_PORT ?? 4183);
+// Playwright turns Chromium's storage partitioning off; the web view's content is a frame of
+// another site (the archive origin), whose storage Chromium keeps only when partitioned, as it
+// does by default. The same switches as Playwright's own, less that one.
+const playwrightDisabledFeatures = [
+  "AvoidUnnecessaryBeforeUnloadCheckSync",
+  "DestroyProfileOnBrowserClose",
+  "HttpsUpgrades",
+  "HttpsFirstBalancedModeAutoEnable",
+  "LensOverlay",
+  "MediaRouter",
+  "PaintHolding",
+  "SuppressFullscreenFromUnfocusedView",
+  "ThirdPartyStoragePartitioning",
+  "AvoidCorsURLLoaderRestartOnRedirect",
+  "TcpPortRandomizationWin",
+  "OptimizationHints",
+  "NetworkTimeServiceQuerying",
+  "AimEnabled",
+  "PreconnectToSearch",
+  "msForceBrowserSignIn",
+  "msEdgeUpdateLaunchServicesPreferredVersion",
+];
+const disabledFeatures = (list: string[]) => `--disable-features=${list.join(",")}`;
 
 export default defineConfig({
   testDir: "e2e",
@@ -12,11 +35,15 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   reporter: [["list"]],
   use: {
-    baseURL: `http://localhost:${port}`,
+    baseURL: appBaseURL,
     viewport: { width: 412, height: 860 },
     launchOptions: {
       executablePath: findChromium(),
+      ignoreDefaultArgs: [disabledFeatures(playwrightDisabledFeatures)],
       args: [
+        disabledFeatures(
+          playwrightDisabledFeatures.filter((f) => f !== "ThirdPartyStoragePartitioning"),
+        ),
         "--disable-gpu",
         "--disable-quic",
         "--no-first-run",
@@ -27,8 +54,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
-    url: `http://localhost:${port}`,
+    command: `node scripts/serve.mjs`,
+    env: { PORT: String(e2ePort) },
+    url: appBaseURL,
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -1,6 +1,40 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
+import { build, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+
+/**
+ * The web view's host document runs on the archive origin and must carry none of the app's code:
+ * its script is built on its own, as one self-contained file next to the app.
+ */
+function webViewHostScript(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "webview-host-script",
+    apply: "build",
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async closeBundle() {
+      await build({
+        configFile: false,
+        logLevel: "warn",
+        build: {
+          outDir,
+          emptyOutDir: false,
+          target: "es2022",
+          copyPublicDir: false,
+          lib: {
+            entry: "src/platform/webviewHost/host.ts",
+            formats: ["iife"],
+            name: "QuorbleWebViewHost",
+            fileName: () => "webview-host.js",
+          },
+        },
+      });
+    },
+  };
+}
 
 // The application id has one home, capacitor.config.json, which Capacitor and Gradle read too.
 const { appId } = JSON.parse(
@@ -8,7 +42,7 @@ const { appId } = JSON.parse(
 );
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), webViewHostScript()],
   define: {
     "import.meta.env.VITE_APP_ID": JSON.stringify(appId),
   },

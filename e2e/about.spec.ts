@@ -1,11 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
-import { answerMakersServer } from "./support";
+import { answerMakersServer, webViewContent } from "./support";
 
 const PUBLISHER_URL = "https://lunaramobile.example/";
 
 const gamePage = (page: Page) => page.getByRole("main", { name: "Web view page" });
 const aboutPage = (page: Page) => page.getByRole("main", { name: "About page" });
-const game = (page: Page) => page.frameLocator("iframe").first();
+const game = (page: Page) => webViewContent(page, "first");
 
 test.beforeEach(async ({ page }) => {
   // The maker's server and the publisher's site are not reachable from here: answer them.

@@ -1,6 +1,12 @@
 import { createHmac } from "node:crypto";
 import { expect, type Page, test } from "@playwright/test";
-import { DASHBOARD_ROUTE, dashboardPage, followGameLink, gamePage } from "./support";
+import {
+  DASHBOARD_ROUTE,
+  dashboardPage,
+  followGameLink,
+  gamePage,
+  webViewContent,
+} from "./support";
 
 // The build's default settings.
 const UUID = "3f2b8c1e-7a4d-4e2b-9c6f-1d2e3f4a5b6c";
@@ -36,7 +42,7 @@ const interstitial = (page: Page) => page.getByRole("dialog", { name: "Test ad" 
 async function openDashboard(page: Page, query = ""): Promise<void> {
   await page.goto(`/${query}`);
   await expect(gamePage(page)).toBeVisible();
-  await expect(page.frameLocator("iframe").first().locator("body")).toBeVisible();
+  await expect(webViewContent(page, "first").locator("body")).toBeVisible();
   await followGameLink(page, DASHBOARD_ROUTE);
   await expect(dashboardPage(page)).toBeVisible();
 }
@@ -221,7 +227,7 @@ for (const query of ["?ads=off", "?adsInterstitialFail=1", "?adsShowFail=1", "?a
     await gameIsOnTop(page);
     await expect(interstitial(page)).toHaveCount(0);
     // The game on top plays.
-    const game = page.frameLocator("iframe").last();
+    const game = webViewContent(page, "last");
     for (const colour of ["Red", "Blue"]) {
       await game.getByRole("button", { name: colour, exact: true }).click();
     }

@@ -23,7 +23,7 @@ test("opens on the game page and the game plays", async ({ page }) => {
   await expect(gamePage).toBeVisible();
   await expect(page.locator("#loading")).toHaveCount(0);
 
-  const game = page.frameLocator("iframe").first();
+  const game = webViewContent(page, "first");
   const moves = game.locator("#moves");
   await expect(moves).toHaveText(/Moves: 0 \//);
   // Pick colours until a move counts (the flood's own colour costs none).

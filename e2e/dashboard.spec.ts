@@ -7,6 +7,7 @@ import {
   gamePage,
   navigationEvents,
   watchConsole,
+  webViewContent,
 } from "./support";
 
 const allDashboards = (page: Page) =>
@@ -26,7 +27,7 @@ async function settled(page: Page): Promise<void> {
 async function openDashboard(page: Page): Promise<void> {
   await page.goto("/?ads=off");
   await expect(gamePage(page)).toBeVisible();
-  const game = page.frameLocator("iframe").first();
+  const game = webViewContent(page, "first");
   await expect(game.locator("#board .tile").first()).toBeVisible();
   await followGameLink(page, DASHBOARD_ROUTE);
   await expect(dashboardPage(page)).toBeVisible();
@@ -108,7 +109,7 @@ test("a tap on the card opens the game page through the navigation service", asy
     .poll(() => navigationEvents(lines).slice(before))
     .toEqual(["[dev] Analytics SDK: event v3-navigation {to=WebPageConfig}"]);
   // A fresh game on top; back returns to the Dashboard.
-  const game = page.frameLocator("iframe").last();
+  const game = webViewContent(page, "last");
   await expect(game.locator("#moves")).toHaveText(/^Moves: 0 \//);
   await gamePage(page).getByRole("button", { name: "Back" }).click();
   await expect(dashboardPage(page)).toBeVisible();

@@ -9,6 +9,7 @@ import {
   gamePage,
   navigationEvents,
   watchConsole,
+  webViewContent,
 } from "./support";
 
 const including = (page: Page, name: string) =>
@@ -23,7 +24,7 @@ test.beforeEach(async ({ page }) => {
 async function openDrawer(page: Page, from: "left" | "right" = "left"): Promise<void> {
   await page.goto("/?ads=off");
   await expect(gamePage(page)).toBeVisible();
-  const game = page.frameLocator("iframe").first();
+  const game = webViewContent(page, "first");
   await expect(game.locator("#board .tile").first()).toBeVisible();
   await followGameLink(page, DASHBOARD_ROUTE);
   await expect(dashboardPage(page)).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { answerMakersServer } from "./support";
+import { answerMakersServer, webViewContent } from "./support";
 
 test.beforeEach(async ({ page }) => {
   // The maker's analytics server is not reached from the tests.
@@ -50,9 +50,9 @@ test("the About page's frame has a back button and no About action", async ({ pa
 test("the browser's back button closes a web view page whose history is at its start", async ({
   page,
 }) => {
-  const game = gamePage(page).locator("iframe").contentFrame();
+  const game = webViewContent(page, "last");
   await game.getByRole("link", { name: "How to play" }).click();
-  const help = gamePage(page).locator("iframe").contentFrame();
+  const help = webViewContent(page, "last");
   await expect(help.getByRole("heading", { name: "How to play" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
   // The browser takes a back action only after the user has touched the page.
@@ -62,6 +62,6 @@ test("the browser's back button closes a web view page whose history is at its s
   await page.evaluate(() => history.back());
   await expect(page.getByRole("button", { name: "Back" })).toHaveCount(0);
   await expect(
-    gamePage(page).locator("iframe").contentFrame().getByRole("heading", { name: "Quorble 2" }),
+    webViewContent(page, "last").getByRole("heading", { name: "Quorble 2" }),
   ).toBeVisible();
 });

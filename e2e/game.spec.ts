@@ -1,7 +1,10 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { appBaseURL, archiveBaseURL } from "./origins";
 import { answerMakersServer, gamePage, webViewContent } from "./support";
 
-// The packaged game, opened directly (outside the app shell).
+// The packaged game, opened directly (outside the app shell) on the origin it runs in.
+test.use({ baseURL: archiveBaseURL });
+
 const FOLDER = "/downloaded_assets/htmlarchive_1701819599_5d23005435";
 const GAME = `${FOLDER}/index.html`;
 const HELP_LINK = "pembrixv3://htmlarchive_1701819599_5d23005435/help.html";
@@ -433,10 +436,20 @@ test.describe("error page", () => {
     await page.getByRole("button", { name: "Go back" }).click();
     await expect(page).toHaveURL(new RegExp(`${GAME}$`));
   });
+
+  test("opened with nothing to go back to, offers no Go back and says how to return", async ({
+    page,
+  }) => {
+    await page.goto(ERROR_PAGE);
+    await expect(page.getByRole("heading", { name: "Page not available" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Go back" })).toHaveCount(0);
+    await expect(page.getByText("Use your device's Back button to return.")).toBeVisible();
+  });
 });
 
 // The game as the player meets it: inside the app's web view, between the app bar and the banner.
 test.describe("Quorble 2 in the app", () => {
+  test.use({ baseURL: appBaseURL });
   const game = (page: Page): FrameLocator => webViewContent(page);
   const backButton = (page: Page) => gamePage(page).getByRole("button", { name: "Back" });
   const gameMoves = (page: Page) => game(page).locator("#moves");

@@ -2,7 +2,7 @@
 // shipped configuration: titles show, nothing of either feature is drawn or reachable, and back
 // behaves as it would without them.
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { answerMakersServer } from "./support";
+import { answerMakersServer, webViewContent } from "./support";
 
 test.beforeEach(async ({ page }) => {
   await answerMakersServer(page);
@@ -12,15 +12,13 @@ async function openGame(page: Page): Promise<Locator> {
   await page.goto("/");
   const gamePage = page.getByRole("main", { name: "Web view page" });
   await expect(gamePage).toBeVisible();
-  await expect(page.frameLocator("iframe").first().locator("#board")).toBeVisible();
+  await expect(webViewContent(page, "first").locator("#board")).toBeVisible();
   return gamePage;
 }
 
 /** Opens the dashboard as an in-app link of the game does. */
 async function openDashboard(page: Page): Promise<Locator> {
-  await page
-    .frameLocator("iframe")
-    .first()
+  await webViewContent(page, "first")
     .locator("body")
     .evaluate((body) => {
       const link = document.createElement("a");

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { answerMakersServer } from "./support";
+import { answerMakersServer, webViewContent } from "./support";
 
 test.beforeEach(async ({ page }) => {
   await answerMakersServer(page);
@@ -22,7 +22,7 @@ test("a page over the game keeps the game as it was, and back brings it back", a
   await page.goto("/");
   const gamePage = page.getByRole("main", { name: "Web view page" });
   await expect(gamePage).toBeVisible();
-  const game = page.frameLocator("iframe").first();
+  const game = webViewContent(page, "first");
   const moves = game.locator("#moves");
   await expect(moves).toHaveText(/Moves: 0 \//);
   for (const colour of ["Red", "Yellow", "Green", "Blue"]) {

@@ -1,5 +1,5 @@
 // What the end-to-end tests share: the pages by their labels, the maker's server, the console.
-import type { Page } from "@playwright/test";
+import type { FrameLocator, Page } from "@playwright/test";
 
 export const DASHBOARD_ROUTE = "dashboard_1701819465_7aaf672b9c";
 
@@ -7,9 +7,18 @@ export const gamePage = (page: Page) => page.getByRole("main", { name: "Web view
 export const dashboardPage = (page: Page) => page.getByRole("main", { name: "Dashboard page" });
 export const aboutPage = (page: Page) => page.getByRole("main", { name: "About page" });
 
-/** The document shown in a web view of the page (the game, an archive page, the error page). */
-export const webViewContent = (page: Page, which: "first" | "last" = "first") =>
-  page.frameLocator("iframe")[which]();
+/**
+ * The document shown in a web view (the game, an archive page, the error page): the content frame
+ * inside the host document that each web view's frame holds. "first" is the web view of the first
+ * page, shown or covered; "last" the one of the web view page on top.
+ */
+export const webViewContent = (page: Page, which: "first" | "last" = "first"): FrameLocator => {
+  const frame =
+    which === "first"
+      ? page.locator("iframe[data-webview]").first()
+      : page.getByRole("main", { name: "Web view page" }).last().locator("iframe[data-webview]");
+  return frame.contentFrame().locator("iframe#content").contentFrame();
+};
 
 /** The maker's server is not reachable from here: answer its requests with an empty object. */
 export async function answerMakersServer(page: Page): Promise<void> {
@@ -28,14 +37,17 @@ export function watchConsole(page: Page): string[] {
 export const navigationEvents = (lines: string[]) =>
   lines.filter((line) => line.includes("event v3-navigation"));
 
-/** The game's own in-app link road: a link in the game to one of the app's pages. */
+/** The game's own in-app link road: a link in the game to one of the app's pages, tapped. */
 export async function followGameLink(page: Page, route: string): Promise<void> {
   const game = webViewContent(page);
   await game.locator("body").evaluate((body, href) => {
+    body.ownerDocument.getElementById("in-app-link")?.remove();
     const link = body.ownerDocument.createElement("a");
     link.href = href;
+    link.id = "in-app-link";
     link.textContent = "In-app link";
+    link.style.cssText = "position:fixed;top:0;left:0;z-index:99;background:#fff;padding:8px";
     body.append(link);
-    link.click();
   }, `pembrixv3://${route}`);
+  await game.locator("#in-app-link").click();
 }

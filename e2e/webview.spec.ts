@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
-import { answerMakersServer } from "./support";
+import { answerMakersServer, webViewContent } from "./support";
 
 const ARCHIVE = "htmlarchive_1701819599_5d23005435";
 const ERROR_MARKER = "flutter_sys_pembrix_error_page";
@@ -27,9 +27,11 @@ async function open(page: Page, path = "/"): Promise<Seen> {
 /** The web view page on top; covered pages are hidden from assistive technology. */
 const webViewPage = (page: Page): Locator => page.getByRole("main", { name: "Web view page" });
 const frameElement = (page: Page): Locator => webViewPage(page).locator("iframe");
-const content = (page: Page): FrameLocator => frameElement(page).contentFrame();
+const content = (page: Page): FrameLocator => webViewContent(page, "last");
 const frameUrl = (page: Page) =>
-  frameElement(page).evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.href ?? "");
+  content(page)
+    .locator(":root")
+    .evaluate(() => location.href);
 const backButton = (page: Page) => page.getByRole("button", { name: "Back" });
 const moves = (page: Page) => content(page).getByText(/^Moves: \d+ \/ \d+$/);
 

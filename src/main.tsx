@@ -12,6 +12,9 @@ import { platform, setPlatform } from "./platform/current";
 import { createNativePlatform } from "./platform/native";
 import { createWebPlatform } from "./platform/web";
 
+// The app runs only as the top document: a page that frames it gets nothing of it.
+if (window.top !== window.self) throw new Error("Quorble 2 runs only as the top document.");
+
 setPlatform(Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform());
 
 const container = document.getElementById("root");

@@ -205,6 +205,14 @@ export class PullToRefreshController {
 export const refreshTriggerPull = 64;
 export const pullDragRate = 0.5;
 
+/** What a pull gesture drives: the control itself, or its stand-in in the host document. */
+export interface PullTarget {
+  readonly enabled: boolean;
+  readonly isRefreshing: boolean;
+  setPull(pull: number): void;
+  beginRefreshing(): void;
+}
+
 /**
  * Follows one touch gesture on the content: a pull starts only at the top of the content, and a
  * move that the content consumed (its default prevented) ends it.
@@ -213,7 +221,7 @@ export class PullGesture {
   private startY: number | undefined;
   private pull = 0;
 
-  constructor(private readonly controller: PullToRefreshController) {}
+  constructor(private readonly controller: PullTarget) {}
 
   start(y: number, atTop: boolean, touches: number): void {
     this.pull = 0;

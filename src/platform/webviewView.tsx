@@ -1,4 +1,5 @@
-// The embedded web view component: a same-origin iframe with a Material refresh indicator.
+// The embedded web view component: a frame of the archive origin with a Material refresh
+// indicator.
 import { CircularProgress, Paper } from "@mui/material";
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { platform } from "./current";
@@ -8,7 +9,9 @@ import {
   type WebViewCallbacks,
   type WebViewOptions,
 } from "./webview";
-import { FrameWebView } from "./webviewFrame";
+import { HostedWebView } from "./webviewFrame";
+import { contentGate } from "./webviewGate";
+import { archiveOriginOf, hostDocumentPath, hostOptionsOf } from "./webviewProtocol";
 
 export interface EmbeddedWebViewProps extends WebViewCallbacks {
   /** Asset path of the file loaded first. */
@@ -17,6 +20,8 @@ export interface EmbeddedWebViewProps extends WebViewCallbacks {
   pullToRefreshController?: PullToRefreshController;
   /** The accessible name of the frame. */
   title: string;
+  /** The error page's "Go back" was pressed: the page's back road. */
+  onContentBack?: () => void;
 }
 
 /** The iframe's sandbox and permissions for the option values that a frame has. */
@@ -46,7 +51,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const latest = useRef(props);
   latest.current = props;
   // The start file is the first address only; later renders do not navigate the frame.
-  const [src] = useState(() => platform().assets.url(props.initialFile));
+  const [startFile] = useState(() => props.initialFile);
+  const [archiveOrigin] = useState(() => archiveOriginOf(window.location.href));
   const [settings] = useState(() => frameSettings(props.options));
   const [setup] = useState(() => ({
     options: props.options,
@@ -56,24 +62,33 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   useLayoutEffect(() => {
     const element = iframe.current;
     if (!element) return;
-    const view = new FrameWebView({
+    const view = new HostedWebView({
       iframe: element,
-      host: window,
-      assetUrl: (path) => platform().assets.url(path),
-      options: setup.options,
+      app: window,
+      archiveOrigin,
+      assetUrl: (path) => new URL(platform().assets.url(path), archiveOrigin).href,
+      hostOptions: hostOptionsOf(
+        setup.options,
+        setup.pullToRefresh !== undefined,
+        platform().kind === "native",
+      ),
       callbacks: () => latest.current,
+      onContentBack: () => latest.current.onContentBack?.(),
       pullToRefresh: setup.pullToRefresh,
+      gate: contentGate(),
+      developerLog: (line) => platform().log.developerLog(line),
     });
-    view.start(new URL(src, window.location.href).href);
+    view.start(startFile);
     return () => view.dispose();
-  }, [src, setup]);
+  }, [startFile, archiveOrigin, setup]);
 
   return (
     <div style={{ position: "relative", flex: 1, display: "flex", minHeight: 0, height: "100%" }}>
       <iframe
         ref={iframe}
+        data-webview=""
         title={props.title}
-        src={src}
+        src={`${archiveOrigin}${hostDocumentPath}`}
         sandbox={settings.sandbox}
         allow={settings.allow}
         style={{

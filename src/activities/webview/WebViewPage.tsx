@@ -87,6 +87,7 @@ function WebViewBody({ page }: { page: WebPageConfig }) {
       initialFile={page.startFile}
       options={webViewOptions}
       pullToRefreshController={store.refreshController}
+      onContentBack={() => void latest.current.navigator.maybePop()}
       {...callbacks}
     />
   );

@@ -176,4 +176,20 @@ describe("webViewCallbacks", () => {
     expect(store.state).toEqual(new WebViewLoaded());
     expect(store.refreshController.isRefreshing).toBe(false);
   });
+
+  it("tries the error page once per failure: its own failed load asks for nothing more", () => {
+    const store = new WebViewStore();
+    const callbacks = webViewCallbacks(
+      () => store,
+      async () => "allow",
+    );
+    const controller = fakeController(["a"]);
+    callbacks.onLoadError(controller, "http://archive.localhost/missing.html", -1, "gone");
+    // The server is gone: the error page fails as well.
+    const errorPage = `http://archive.localhost/${errorPageAsset}`;
+    callbacks.onLoadError(controller, errorPage, -1, "gone");
+    callbacks.onLoadError(controller, errorPage, -1, "gone");
+    expect(controller.calls).toEqual([`load ${errorPageAsset}`]);
+    expect(store.state).toEqual(new WebViewLoaded());
+  });
 });

@@ -3,17 +3,17 @@
 
 import { type PageConfig, WebPageConfig } from "../../config/pageConfig";
 import type { PageEntry } from "../pageEntries";
+import {
+  archiveRoot,
+  classifyUrl,
+  errorPageAsset,
+  errorPageMarker,
+  type UrlDecision,
+} from "./urlKind";
 
-export type UrlDecision = "allow" | "cancel";
+export type { UrlDecision };
 
-/** Where every web page's archive lies. */
-export const archiveRoot = "downloaded_assets";
-export const errorPageAsset = "assets/flutter_sys_pembrix_error_page.html";
-/** A current URL containing this text shows the error page. */
-export const errorPageMarker = "flutter_sys_pembrix_error_page";
-
-const inAppSchemes = ["pembrixV3://", "pembrixv3://"];
-const outsidePrefixes = ["sms:", "mailto:", "market://", "tel:"];
+export { archiveRoot, errorPageAsset, errorPageMarker };
 
 export interface InAppLink {
   route: string;
@@ -47,22 +47,12 @@ export interface UrlPolicyActions {
   plainHttpOutside?: boolean;
 }
 
-function isPlainHttpElsewhere(url: string): boolean {
-  if (!url.toLowerCase().startsWith("http://")) return false;
-  try {
-    const host = new URL(url).hostname;
-    return host !== "localhost" && !host.endsWith(".localhost");
-  } catch {
-    return false;
-  }
-}
-
 export async function decideUrlNavigation(
   url: string,
   actions: UrlPolicyActions,
 ): Promise<UrlDecision> {
-  if (url === "") return "allow";
-  if (inAppSchemes.some((scheme) => url.startsWith(scheme))) {
+  const kind = classifyUrl(url, actions.plainHttpOutside === true);
+  if (kind.action === "inApp") {
     try {
       return handleInAppLink(url, actions);
     } catch (error) {
@@ -70,18 +60,8 @@ export async function decideUrlNavigation(
       return "allow";
     }
   }
-  const lower = url.toLowerCase();
-  if (outsidePrefixes.some((prefix) => lower.startsWith(prefix))) {
-    void actions.openExternalUrl(url);
-    return "cancel";
-  }
-  if (lower.startsWith("intent://")) {
-    // Only the lower-case form is replaced; a capitalised scheme goes out as it came.
-    void actions.openExternalUrl(url.replace("intent://", "https://"));
-    return "cancel";
-  }
-  if (actions.plainHttpOutside && isPlainHttpElsewhere(url)) {
-    void actions.openExternalUrl(url);
+  if (kind.action === "outside") {
+    void actions.openExternalUrl(kind.target);
     return "cancel";
   }
   return "allow";

@@ -1,5 +1,5 @@
 import type { NavigationDecision, WebViewCallbacks } from "../../platform/webview";
-import { errorPageAsset } from "./urlPolicy";
+import { errorPageAsset, errorPageMarker } from "./urlPolicy";
 import { finishLoading, updateProgress, type WebViewStore } from "./WebViewStore";
 
 /** The five callbacks of a page's web view; each finds the page's store when it runs. */
@@ -13,8 +13,10 @@ export function webViewCallbacks(
     },
     onProgressChanged: (_controller, progress) => updateProgress(store(), progress),
     onLoadStop: () => finishLoading(store()),
-    onLoadError: (controller) => {
-      void controller.loadFile(errorPageAsset);
+    onLoadError: (controller, url) => {
+      // The error page is tried once per failure: its own failure (the server gone, say) ends
+      // the road instead of asking for it again and again.
+      if (!url?.includes(errorPageMarker)) void controller.loadFile(errorPageAsset);
       finishLoading(store());
     },
     shouldOverrideUrlLoading: (_controller, request) => decide(request.url ?? "null"),
