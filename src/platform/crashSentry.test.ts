@@ -21,7 +21,7 @@ function setUp() {
   const target = new EventTarget();
   const crash = createSentryCrashReporting({
     load: async () => ({
-      startSentry: (options) => {
+      startSentry: async (options) => {
         started = options;
         calls.push("start");
         return client;
@@ -32,7 +32,7 @@ function setUp() {
   });
   const settle = async () => {
     release();
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
   };
   return { crash, calls, target, settle, started: () => started };
 }

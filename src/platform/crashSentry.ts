@@ -7,7 +7,7 @@ import type { SentryClient } from "./sentryClient";
 
 export interface SentryLoading {
   /** Loads and starts the SDK. */
-  load: () => Promise<{ startSentry(options: CrashOptions): SentryClient }>;
+  load: () => Promise<{ startSentry(options: CrashOptions): Promise<SentryClient> }>;
   /** Resolves when the SDK may load: the first page is up, or a while has passed without it. */
   ready: Promise<void>;
   /** Where uncaught errors and unhandled rejections are heard before the SDK runs. */
@@ -43,8 +43,8 @@ export function createSentryCrashReporting(loading: SentryLoading): CrashReporti
       target.addEventListener("unhandledrejection", onRejection);
       void loading.ready
         .then(loading.load)
-        .then((sdk) => {
-          const started = sdk.startSentry(options);
+        .then((sdk) => sdk.startSentry(options))
+        .then((started) => {
           target.removeEventListener("error", onError);
           target.removeEventListener("unhandledrejection", onRejection);
           client = started;

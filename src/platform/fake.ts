@@ -97,6 +97,7 @@ export class FakeCrashReporting implements CrashReporting {
       release: "",
       sampleRate: 1,
       beforeSend: (event) => event,
+      beforeBreadcrumb: (breadcrumb) => breadcrumb,
     };
     configure(options);
     this.options = options;
