@@ -75,8 +75,8 @@ describe("crash reports", () => {
     );
     configureCrashReportScope(config);
     await crash.captureException(new Error("held before the SDK ran"));
-    await expect.poll(() => Sentry.getClient() !== undefined).toBe(true);
-    await Sentry.flush(2000);
+    await expect.poll(() => Sentry.getClient() !== undefined, { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => events().length, { timeout: 20_000 }).toBe(1);
     const [held] = events();
     expect(JSON.stringify(held?.exception)).toContain("held before the SDK ran");
     expect(held?.user).toEqual({ id: config.crashReporting.userId });
@@ -101,7 +101,7 @@ describe("crash reports", () => {
     // Others that quote a request whole: a library's console line and an error.
     console.warn(`request to ${event?.url} was slow`);
     await crash.captureException(new TypeError(`fetch failed for ${event?.url}`));
-    await Sentry.flush(2000);
+    await expect.poll(() => events().length, { timeout: 20_000 }).toBe(2);
 
     const sent = reports();
     // The breadcrumbs of both requests and of the console line are kept, scrubbed.
