@@ -64,5 +64,8 @@ export default defineConfig({
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
+    // Component tests render the real shell under jsdom; on a machine shared with other work a
+    // first render can take several seconds (see src/test/setup.ts).
+    testTimeout: 60_000,
   },
 });

@@ -9,7 +9,7 @@ import {
   textResponse,
 } from "../platform/fake";
 import type { HttpResponse } from "../platform/http";
-import { AnalyticsServerClient } from "./AnalyticsServerClient";
+import { AnalyticsServerClient, maxReplyBytes, pingTimeoutMs } from "./AnalyticsServerClient";
 
 const UUID = "3f2b8c1e-7a4d-4e2b-9c6f-1d2e3f4a5b6c";
 const KEY = "9e8d7c6b";
@@ -177,6 +177,32 @@ describe("ping request", () => {
     expect(client.serverEnabled).toBe(true);
     expect(delays).toEqual([]);
     expect(fake.http.clientsClosed).toBe(1);
+    expect(fake.clockControl.pending()).toEqual([HALF_HOUR]);
+  });
+
+  it("gives up a ping that never answers, frees its request and keeps the chain of pings going", async () => {
+    fake.http.respond = () =>
+      fake.http.requests.length === 1
+        ? new Promise<HttpResponse>(() => {})
+        : Promise.resolve(jsonResponse({ isEnabled: false }));
+    const client = createClient();
+    await settle();
+    fake.clockControl.advance(pingTimeoutMs - 1);
+    await settle();
+    expect(printsAfterUrl()).toEqual([]);
+    expect(fake.http.clientsClosed).toBe(0);
+    expect(fake.clockControl.pending()).toEqual([1]);
+    fake.clockControl.advance(1);
+    await settle();
+    expect(printsAfterUrl()).toEqual(["Error: The ping got no answer within 30 seconds."]);
+    // The ping's own client is closed, which ends the request still waiting.
+    expect(fake.http.clientsClosed).toBe(1);
+    expect(fake.clockControl.pending()).toEqual([HALF_HOUR]);
+
+    fake.clockControl.advance(HALF_HOUR);
+    await settle();
+    expect(fake.http.requests).toHaveLength(2);
+    expect(client.serverEnabled).toBe(false);
     expect(fake.clockControl.pending()).toEqual([HALF_HOUR]);
   });
 
@@ -394,6 +420,52 @@ describe("ping reply", () => {
     createClient();
     await settle();
     expect(printsAfterUrl()).toEqual([printed]);
+  });
+
+  it.each([
+    "ISO-8859-1",
+    "iso_8859-1",
+    "ISO_8859-1:1987",
+    "iso-ir-100",
+    "iso8859-1",
+    "iso88591",
+    "latin1",
+    "L1",
+    "IBM819",
+    "cp819",
+    "csISOLatin1",
+  ])("decodes every byte as its own code point under the label %s", async (label) => {
+    // 0x80-0x9F are C1 controls in Latin-1 (windows-1252 would give "€", "‚", "Ÿ").
+    fake.http.respond = async () =>
+      latin1('{"n":"\u0080\u0082\u009f\u00e9\u00ff"}', `application/json; charset=${label}`);
+    createClient();
+    await settle();
+    expect(printsAfterUrl()).toEqual(['{"n":"\u0080\u0082\u009f\u00e9\u00ff"}']);
+  });
+
+  it.each([
+    ["a reply of exactly the cap", maxReplyBytes, false],
+    ["a reply one byte over the cap", maxReplyBytes + 1, true],
+    ["a reply of 40 MB", 40 * 1024 * 1024, true],
+  ])("%s", async (_name, size, refused) => {
+    const head = '{"isEnabled":false,"pad":"';
+    const body = `${head}${"x".repeat(size - head.length - 2)}"}`;
+    expect(body).toHaveLength(size);
+    fake.http.respond = async () => textResponse(body, "application/json; charset=utf-8");
+    const client = createClient();
+    await settle();
+    expect(fake.http.requestOptions[0]).toEqual({ maxBodyBytes: maxReplyBytes });
+    const printed = printsAfterUrl();
+    expect(printed).toHaveLength(1);
+    if (refused) {
+      expect(printed[0]).toBe(
+        `BodyTooLargeError: The reply body is longer than ${maxReplyBytes} bytes.`,
+      );
+      expect(client.serverEnabled).toBe(true);
+    } else {
+      expect(client.serverEnabled).toBe(false);
+    }
+    expect(fake.clockControl.pending()).toEqual([HALF_HOUR]);
   });
 
   it("prints an error for bytes that are not UTF-8 when the content type says UTF-8", async () => {

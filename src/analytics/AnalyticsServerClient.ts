@@ -18,6 +18,10 @@ export interface InterstitialDelayTarget {
 export const pingPath = "/v3/ping/";
 export const eventPath = "/v3/event/";
 export const pingIntervalMs = 30 * 60 * 1000;
+/** The reply keys fit in far less; a longer reply is an error of the ping. */
+export const maxReplyBytes = 8 * 1024;
+/** A ping without an answer by then has failed, so that the next one is armed. */
+export const pingTimeoutMs = 30 * 1000;
 
 export class AnalyticsServerClient {
   private static current: AnalyticsServerClient | undefined;
@@ -77,8 +81,10 @@ export class AnalyticsServerClient {
       const http = platform().newHttpClient();
       let reply: unknown;
       try {
-        reply = JSON.parse(decodeBody(await http.get(url)));
+        const response = await withinTimeout(http.get(url, { maxBodyBytes: maxReplyBytes }));
+        reply = JSON.parse(decodeBody(response));
       } finally {
+        // Also ends a request that is still waiting, which frees its connection.
         http.close();
       }
       log.print(this.masked(JSON.stringify(reply)));
@@ -162,7 +168,8 @@ export class AnalyticsServerClient {
         ["_s", signature],
       ]);
       log.print(`Report url -> ${this.masked(url)}`);
-      await this.reportClient.get(url);
+      // The answer is not read.
+      await this.reportClient.get(url, { discardBody: true });
     } catch (error) {
       log.print(this.masked(String(error)));
     }
@@ -180,6 +187,24 @@ export class AnalyticsServerClient {
   private masked(text: string): string {
     return maskSecrets(text, [this.config.appUuid, this.config.appKey]);
   }
+}
+
+function withinTimeout<T>(request: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = platform().timers.oneShot(pingTimeoutMs, () =>
+      reject(new Error(`The ping got no answer within ${pingTimeoutMs / 1000} seconds.`)),
+    );
+    request.then(
+      (value) => {
+        timer.cancel();
+        resolve(value);
+      },
+      (error: unknown) => {
+        timer.cancel();
+        reject(error);
+      },
+    );
+  });
 }
 
 function integerOf(keys: Record<string, unknown>, key: string): number {

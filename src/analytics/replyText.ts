@@ -1,7 +1,23 @@
 // Reply bodies as text: decoded by the charset the content type names, Latin-1 when it names none.
 import type { HttpResponse } from "../platform/http";
 
-const latin1Labels = new Set(["iso-8859-1", "iso_8859-1", "latin1", "l1", "iso8859-1", "cp819"]);
+/**
+ * Every label that names ISO-8859-1. The browser's decoder of these labels is windows-1252, which
+ * differs from Latin-1 at 0x80-0x9F, so they all take the Latin-1 decoder below.
+ */
+const latin1Labels = new Set([
+  "iso-8859-1",
+  "iso_8859-1",
+  "iso_8859-1:1987",
+  "iso-ir-100",
+  "iso8859-1",
+  "iso88591",
+  "latin1",
+  "l1",
+  "ibm819",
+  "cp819",
+  "csisolatin1",
+]);
 
 export function charsetOf(contentType: string | undefined): string | undefined {
   const match = /;\s*charset\s*=\s*("?)([^";\s]+)\1/i.exec(contentType ?? "");
@@ -21,11 +37,13 @@ export function decodeBody(response: HttpResponse): string {
   return decoder.decode(response.body);
 }
 
-/** True ISO-8859-1: every byte is the code point of the same value (not windows-1252). */
+const littleEndian = new Uint8Array(Uint16Array.of(1).buffer)[0] === 1;
+const utf16 = new TextDecoder(littleEndian ? "utf-16le" : "utf-16be");
+
+/**
+ * True ISO-8859-1: every byte is the code point of the same value (not windows-1252). Widened to
+ * 16-bit code units, the bytes are exactly the UTF-16 text.
+ */
 function decodeLatin1(bytes: Uint8Array): string {
-  let text = "";
-  for (let i = 0; i < bytes.length; i += 8192) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 8192));
-  }
-  return text;
+  return utf16.decode(Uint16Array.from(bytes));
 }

@@ -6,6 +6,7 @@ import { setUpAnalyticsSdk } from "../analytics/analyticsSdk";
 import type { AppConfig } from "../config/appConfig";
 import { NavigationService } from "../navigation/NavigationService";
 import type { CrashEvent, CrashHint, CrashOptions } from "../platform/crash";
+import { createScrubber } from "../platform/crashScrub";
 import { platform } from "../platform/current";
 import type { FirebaseAppHandle } from "../platform/firebase";
 import { AppRoot } from "../shell/AppRoot";
@@ -35,10 +36,23 @@ export function releaseName(config: AppConfig): string {
   return `${config.appId}+${config.appVersion}+${config.versionCode.toFixed(0)}@${config.builderVersion}`;
 }
 
+/** The settings' secrets: none of them may leave in a crash report. */
+export function reportSecrets(config: AppConfig): string[] {
+  const { appUuid, appKey } = config.analyticsServer;
+  return [appUuid, appKey, config.flurryAndroidApiKey, config.flurryIosApiKey];
+}
+
 export function crashReportOptions(options: CrashOptions, config: AppConfig): void {
+  const scrub = createScrubber(reportSecrets(config));
   options.dsn = config.crashReporting.dsn;
   options.release = releaseName(config);
-  options.beforeSend = tagActivity;
+  // The SDK's own breadcrumbs record request URLs and console lines whole; both are scrubbed
+  // before they are kept, and every event once more before it leaves.
+  options.beforeSend = (event, hint) => {
+    const tagged = tagActivity(event, hint);
+    return tagged && scrub(tagged);
+  };
+  options.beforeBreadcrumb = (breadcrumb) => scrub(breadcrumb);
   options.sampleRate = 0.1;
 }
 

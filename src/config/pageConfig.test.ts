@@ -1,3 +1,4 @@
+import { createTheme } from "@mui/material/styles";
 import { describe, expect, it } from "vitest";
 import { AppBarAction } from "./appBarAction";
 import { fontAwesomeSolid } from "./iconGlyph";
@@ -155,5 +156,126 @@ describe("kinds", () => {
 
   it("writes the search type as SearchType.none", () => {
     expect(String(SearchType.none)).toBe("SearchType.none");
+  });
+});
+
+// Every listed field of every kind, each with a value and a different one. The tables are the
+// field lists: a kind that gains a field fails the coverage test until the field is listed here.
+type Fields = Record<string, unknown>;
+const otherSearchType = new (SearchType as unknown as new (name: string) => SearchType)("other");
+const baseFields: Record<keyof PageConfigFields, [unknown, unknown]> = {
+  route: ["/htmlarchive_1", "/htmlarchive_2"],
+  icon: [fontAwesomeSolid(0xf1c6), fontAwesomeSolid(0xf1c7)],
+  title: ["Game", "Other game"],
+  searchType: [SearchType.none, otherSearchType],
+  description: ["A game.", undefined],
+  navigationStyle: ["backButton", "drawer"],
+  appBarActions: [[action], [action, action]],
+  pageTheme: [createTheme(), createTheme()],
+  showBanner: [true, false],
+  showInterstitial: [true, false],
+  bannerAdKinds: [["adMobBanner"], ["adMobBanner", "other"]],
+  interstitialAdKinds: [["adMobInterstitial"], []],
+};
+
+interface Kind {
+  name: string;
+  make: (fields: Fields) => { equals(o: unknown): boolean; hashCode(): number };
+  fields: Record<string, [unknown, unknown]>;
+  /** Filled after creation; never part of the value. */
+  caches?: string[];
+}
+
+const kinds: Kind[] = [
+  {
+    name: "WebPageConfig",
+    make: (f) => new WebPageConfig(f as never),
+    fields: { ...baseFields, startFile: ["a/index.html", "a/help.html"] },
+  },
+  {
+    name: "DashboardPageConfig",
+    make: (f) => new DashboardPageConfig(f as never),
+    fields: {
+      ...baseFields,
+      tiles: [[new DashboardTile("/a", "/d")], [new DashboardTile("/b", "/d")]],
+      columnCount: [2, 3],
+    },
+    caches: ["cachedItems"],
+  },
+  {
+    name: "AboutPageConfig",
+    make: (f) => new AboutPageConfig(f as never),
+    fields: {
+      ...baseFields,
+      publisherName: ["Lunara", "Other"],
+      publisherUrl: ["https://a.example/", "https://b.example/"],
+      aboutText: ["About.", "Other text."],
+    },
+  },
+  {
+    name: "DashboardTile",
+    make: (f) => new DashboardTile(f.targetRoute as string, f.dashboardRoute as string),
+    fields: { targetRoute: ["/a", "/b"], dashboardRoute: ["/d", "/e"] },
+  },
+];
+
+const firstValues = (kind: Kind): Fields =>
+  Object.fromEntries(Object.entries(kind.fields).map(([k, [v]]) => [k, v]));
+
+const fieldCases = kinds.flatMap((kind) =>
+  Object.keys(kind.fields).map((field) => ({ kind, field, label: `${kind.name}.${field}` })),
+);
+
+describe("equality and hash code over every listed field", () => {
+  it.each(kinds.map((kind) => [kind.name, kind] as const))(
+    "%s lists every field it holds",
+    (_name, kind) => {
+      const value = kind.make(firstValues(kind));
+      const held = Object.keys(value).filter((key) => !(kind.caches ?? []).includes(key));
+      expect(held.sort()).toEqual(Object.keys(kind.fields).sort());
+    },
+  );
+
+  it.each(kinds.map((kind) => [kind.name, kind] as const))(
+    "%s: equal fields give equal values with equal hash codes",
+    (_name, kind) => {
+      const a = kind.make(firstValues(kind));
+      const b = kind.make(firstValues(kind));
+      expect(a.equals(b)).toBe(true);
+      expect(a.hashCode()).toBe(b.hashCode());
+    },
+  );
+
+  it.each(fieldCases)("$label takes part in equality and in the hash code", ({ kind, field }) => {
+    const a = kind.make(firstValues(kind));
+    const b = kind.make({ ...firstValues(kind), [field]: kind.fields[field]?.[1] });
+    expect(a.equals(b)).toBe(false);
+    expect(b.equals(a)).toBe(false);
+    expect(a.hashCode()).not.toBe(b.hashCode());
+  });
+});
+
+describe("copyWith keeps every field it is not given", () => {
+  const web = kinds[0] as Kind;
+  const base = () => new WebPageConfig(firstValues(web) as never);
+  const read = (value: WebPageConfig, field: string) => (value as unknown as Fields)[field];
+  const copies: [string, (page: WebPageConfig) => WebPageConfig, string[]][] = [
+    ["no arguments", (page) => page.copyWith(), []],
+    ["a start file", (page) => page.copyWith({ startFile: "a/help.html" }), ["startFile"]],
+    [
+      "an action list",
+      (page) => page.copyWith({ appBarActions: [action, action] }),
+      ["appBarActions"],
+    ],
+  ];
+  it.each(
+    copies.flatMap(([given, copy, changed]) =>
+      Object.keys(web.fields).map((field) => ({ given, copy, changed, field })),
+    ),
+  )("given $given, $field", ({ copy, changed, field }) => {
+    const page = base();
+    const result = copy(page);
+    if (changed.includes(field)) expect(read(result, field)).not.toBe(read(page, field));
+    else expect(read(result, field)).toBe(read(page, field));
   });
 });

@@ -16,7 +16,7 @@ vi.mock("@capacitor/app", () => ({
   },
 }));
 
-import { createNativeSystemBack, createWebSystemBack } from "./back";
+import { createNativeSystemBack, createWebSystemBack, sentinelDepth } from "./back";
 
 /** Waits for jsdom's history traversal: its popstate, then the handlers' own task. */
 const traversal = (win: Window) =>
@@ -37,31 +37,39 @@ describe("web system back", () => {
     return new JSDOM("<!doctype html><title>app</title>", { url: "http://localhost/" }).window;
   };
 
-  it("pushes one sentinel entry with the first handler only", async () => {
+  it("pushes the sentinel entries with the first handler only", async () => {
     const win = await freshWindow();
     const back = createWebSystemBack(win);
     const start = win.history.length;
     back.onBack(() => {});
     back.onBack(() => {});
-    expect(win.history.length).toBe(start + 1);
+    expect(win.history.length).toBe(start + sentinelDepth);
   });
 
-  it("turns each browser back into a back action and re-arms the sentinel", async () => {
-    const win = await freshWindow();
-    const back = createWebSystemBack(win);
-    const actions: string[] = [];
-    back.onBack(() => actions.push("a"));
-    back.onBack(() => actions.push("b"));
-    const length = win.history.length;
-    win.history.back();
-    await traversal(win);
-    expect(actions).toEqual(["a", "b"]);
-    win.history.back();
-    await traversal(win);
-    expect(actions).toEqual(["a", "b", "a", "b"]);
-    // Re-arming replaces the consumed sentinel: the history does not grow.
-    expect(win.history.length).toBe(length);
-  });
+  it.each([
+    ["a back of two entries", -2, 2],
+    ["a back of every sentinel", -sentinelDepth, sentinelDepth],
+  ])(
+    "%s: one back action per entry, never past the app's own entry",
+    async (_name, steps, actions) => {
+      const win = await freshWindow();
+      win.history.replaceState({ page: "before the app" }, "");
+      win.history.pushState({ page: "app" }, "");
+      const back = createWebSystemBack(win);
+      const handler = vi.fn();
+      back.onBack(handler);
+      const length = win.history.length;
+      win.history.go(steps);
+      await traversal(win);
+      expect(handler).toHaveBeenCalledTimes(actions);
+      // Re-armed above the app's entry: leaving from here still lands just before the app.
+      expect(win.history.length).toBe(length);
+      expect(win.history.state).toHaveProperty("quorbleBackSentinel");
+      back.exitApp();
+      await traversal(win);
+      expect(win.history.state).toEqual({ page: "before the app" });
+    },
+  );
 
   it("going forward onto a sentinel is no back action", async () => {
     const win = await freshWindow();
@@ -79,7 +87,7 @@ describe("web system back", () => {
     expect(handler).toHaveBeenCalledTimes(2);
   });
 
-  it("exitApp goes back past the sentinel and the app's entry", async () => {
+  it("exitApp goes back past the sentinels and the app's entry", async () => {
     const win = await freshWindow();
     const back = createWebSystemBack(win);
     back.onBack(() => {});
@@ -87,7 +95,7 @@ describe("web system back", () => {
     back.exitApp();
     back.exitApp();
     expect(go).toHaveBeenCalledTimes(1);
-    expect(go).toHaveBeenCalledWith(-2);
+    expect(go).toHaveBeenCalledWith(-(sentinelDepth + 1));
   });
 
   it("lands before the app's entry and reports no back action on the way", async () => {

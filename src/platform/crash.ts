@@ -9,11 +9,16 @@ export interface CrashEvent {
 /** A hint record as the client passes it; the hook tags events only when the hint is a text. */
 export type CrashHint = string | Record<string, unknown> | undefined;
 
+/** A breadcrumb as the client keeps it: category, message and data. */
+export type CrashBreadcrumb = Record<string, unknown>;
+
 export interface CrashOptions {
   dsn: string;
   release: string;
   sampleRate: number;
   beforeSend: (event: CrashEvent, hint: CrashHint) => CrashEvent | null;
+  /** Runs on every breadcrumb before the client keeps it; null drops it. */
+  beforeBreadcrumb: (breadcrumb: CrashBreadcrumb) => CrashBreadcrumb | null;
 }
 
 export interface CrashReporting {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import type { NavigatorObserver, RouteInfo } from "../navigation/observer";
 import type { CrashOptions } from "./crash";
 import { afterFirstPage, createSentryCrashReporting } from "./crashSentry";
 import type { SentryClient } from "./sentryClient";
@@ -15,12 +16,12 @@ function setUp() {
       calls.push(`capture ${String(error)} ${JSON.stringify(hint ?? null)}`),
     setUser: (user) => calls.push(`user ${user.id}`),
     setTag: (key, value) => calls.push(`tag ${key}=${value}`),
-    addBreadcrumb: (data) => calls.push(`crumb ${data.state} ${data.to}`),
+    addBreadcrumb: (data) => calls.push(`crumb ${data.state} ${data.from} -> ${data.to}`),
   };
   const target = new EventTarget();
   const crash = createSentryCrashReporting({
     load: async () => ({
-      startSentry: (options) => {
+      startSentry: async (options) => {
         started = options;
         calls.push("start");
         return client;
@@ -31,7 +32,7 @@ function setUp() {
   });
   const settle = async () => {
     release();
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
   };
   return { crash, calls, target, settle, started: () => started };
 }
@@ -67,7 +68,7 @@ describe("crash reporting before and after the SDK has loaded", () => {
       "start",
       "user 7",
       "tag appVersion=2.1.0",
-      "crumb didPush /about",
+      "crumb didPush undefined -> /about",
       'capture Error: boom {"exception":"Error when navigating to x"}',
     ]);
     crash.setTag("late", "1");
@@ -87,13 +88,76 @@ describe("crash reporting before and after the SDK has loaded", () => {
     await settle();
     expect(calls).toEqual([
       "start",
+      "capture Error: runner null",
       "capture Error: uncaught null",
       "capture rejected null",
-      "capture Error: runner null",
     ]);
     // Afterwards the SDK's own handlers take over: nothing is heard twice.
     target.dispatchEvent(Object.assign(new Event("error"), { error: new Error("later") }));
     expect(calls).toHaveLength(4);
+  });
+
+  it("hands the scope over before the uncaught errors of the first render, in the order they came", async () => {
+    const { crash, calls, target, settle } = setUp();
+    await crash.init(
+      () => {},
+      () => {},
+    );
+    crash.setUser({ id: "7" });
+    crash.setTag("appId", "app");
+    target.dispatchEvent(Object.assign(new Event("error"), { error: new Error("first render") }));
+    crash.setTag("late", "1");
+    target.dispatchEvent(Object.assign(new Event("unhandledrejection"), { reason: "start road" }));
+    await settle();
+    expect(calls).toEqual([
+      "start",
+      "user 7",
+      "tag appId=app",
+      "capture Error: first render null",
+      "tag late=1",
+      "capture start road null",
+    ]);
+  });
+});
+
+describe("the crash-reporting navigator observer", () => {
+  const page = (name: string | undefined): RouteInfo => ({ name, kind: "page" });
+  it.each<[string, (o: NavigatorObserver) => void, string[]]>([
+    [
+      "a push goes from the route below to the pushed one",
+      (o) => o.didPush?.(page("/about"), page("/game")),
+      ["crumb didPush /game -> /about"],
+    ],
+    [
+      "the first push comes from nowhere",
+      (o) => o.didPush?.(page("/game"), undefined),
+      ["crumb didPush undefined -> /game"],
+    ],
+    [
+      "a pop leaves the popped route for the one below",
+      (o) => o.didPop?.(page("/about"), page("/game")),
+      ["crumb didPop /about -> /game"],
+    ],
+    [
+      "a pop of an unnamed page",
+      (o) => o.didPop?.(page(undefined), page("/game")),
+      ["crumb didPop undefined -> /game"],
+    ],
+    [
+      "a replacement goes from the old route to the new one",
+      (o) => o.didReplace?.(page("/dashboard"), page("/about")),
+      ["crumb didReplace /about -> /dashboard"],
+    ],
+    ["a removal records nothing", (o) => o.didRemove?.(page("/about"), page("/game")), []],
+  ])("%s", async (_name, change, crumbs) => {
+    const { crash, calls, settle } = setUp();
+    await crash.init(
+      () => {},
+      () => {},
+    );
+    change(crash.navigatorObserver());
+    await settle();
+    expect(calls).toEqual(["start", ...crumbs]);
   });
 });
 

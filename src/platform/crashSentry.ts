@@ -1,13 +1,13 @@
 // Crash reporting on Sentry, the same client on Android and in the web preview. The SDK is a large
-// module, so it loads once the first page is up; until then the reports wait in order, and uncaught
-// errors are caught here and handed over when it runs.
+// module, so it loads once the first page is up; until then the reports, the scope and the uncaught
+// errors heard here wait in one queue and are handed over in the order they happened.
 import type { NavigatorObserver, RouteInfo } from "../navigation/observer";
 import type { CrashOptions, CrashReporting } from "./crash";
 import type { SentryClient } from "./sentryClient";
 
 export interface SentryLoading {
   /** Loads and starts the SDK. */
-  load: () => Promise<{ startSentry(options: CrashOptions): SentryClient }>;
+  load: () => Promise<{ startSentry(options: CrashOptions): Promise<SentryClient> }>;
   /** Resolves when the SDK may load: the first page is up, or a while has passed without it. */
   ready: Promise<void>;
   /** Where uncaught errors and unhandled rejections are heard before the SDK runs. */
@@ -29,24 +29,24 @@ export function createSentryCrashReporting(loading: SentryLoading): CrashReporti
         release: "",
         sampleRate: 1,
         beforeSend: (event) => event,
+        beforeBreadcrumb: (breadcrumb) => breadcrumb,
       };
       configure(options);
       const target = loading.target ?? window;
-      const early: unknown[] = [];
+      const heard = (error: unknown) => withClient((c) => c.captureException(error));
       const onError = (event: Event) => {
         const { error, message } = event as ErrorEvent;
-        early.push(error ?? new Error(message));
+        heard(error ?? new Error(message));
       };
-      const onRejection = (event: Event) => early.push((event as PromiseRejectionEvent).reason);
+      const onRejection = (event: Event) => heard((event as PromiseRejectionEvent).reason);
       target.addEventListener("error", onError);
       target.addEventListener("unhandledrejection", onRejection);
       void loading.ready
         .then(loading.load)
-        .then((sdk) => {
-          const started = sdk.startSentry(options);
+        .then((sdk) => sdk.startSentry(options))
+        .then((started) => {
           target.removeEventListener("error", onError);
           target.removeEventListener("unhandledrejection", onRejection);
-          for (const error of early) started.captureException(error);
           client = started;
           for (const operation of waiting.splice(0)) operation(started);
         })
@@ -72,7 +72,8 @@ export function createSentryCrashReporting(loading: SentryLoading): CrashReporti
         withClient((c) => c.addBreadcrumb({ state, to: name(to), from: name(from) }));
       return {
         didPush: (route, previous) => record("didPush", route, previous),
-        didPop: (route, previous) => record("didPop", route, previous),
+        // A pop leaves the popped route for the one below it.
+        didPop: (route, previous) => record("didPop", previous, route),
         didReplace: (newRoute, oldRoute) => record("didReplace", newRoute, oldRoute),
       };
     },

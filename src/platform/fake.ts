@@ -19,7 +19,7 @@ import type { AnalyticsSdk } from "./analyticsSdk";
 import type { AssetBundle } from "./assets";
 import type { Clock, RandomSource, TimerHandle, Timers } from "./clock";
 import type { CrashHint, CrashOptions, CrashReporting } from "./crash";
-import type { HttpClient, HttpResponse } from "./http";
+import { BodyTooLargeError, type HttpClient, type HttpGetOptions, type HttpResponse } from "./http";
 import type { LifecycleState } from "./lifecycle";
 import type { PlatformLocale } from "./locales";
 import type { DeviceOrientation } from "./orientation";
@@ -97,6 +97,7 @@ export class FakeCrashReporting implements CrashReporting {
       release: "",
       sampleRate: 1,
       beforeSend: (event) => event,
+      beforeBreadcrumb: (breadcrumb) => breadcrumb,
     };
     configure(options);
     this.options = options;
@@ -159,6 +160,8 @@ export class FakeAnalyticsSdk implements AnalyticsSdk {
 /** An HTTP server stand-in: the test sets the answer per URL and reads the requests. */
 export class FakeHttp {
   requests: string[] = [];
+  /** The options of each request, in order. */
+  requestOptions: HttpGetOptions[] = [];
   clientsOpened = 0;
   clientsClosed = 0;
   respond: (url: string) => Promise<HttpResponse> = async () => jsonResponse({});
@@ -166,9 +169,14 @@ export class FakeHttp {
   newClient = (): HttpClient => {
     this.clientsOpened++;
     return {
-      get: async (url) => {
+      get: async (url, options = {}) => {
         this.requests.push(url);
-        return this.respond(url);
+        this.requestOptions.push(options);
+        const reply = await this.respond(url);
+        if (options.discardBody) return { ...reply, body: new Uint8Array(0) };
+        const max = options.maxBodyBytes;
+        if (max !== undefined && reply.body.length > max) throw new BodyTooLargeError(max);
+        return reply;
       },
       close: () => {
         this.clientsClosed++;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { BodyTooLargeError } from "./http";
 import { createFetchHttpClient, createFetchHttpClientFactory } from "./httpFetch";
 
 function recordingFetch(answer: (url: string, signal: AbortSignal) => Promise<Response>) {
@@ -60,5 +61,66 @@ describe("fetch HTTP client", () => {
     const two = factory();
     one.close();
     expect(new TextDecoder().decode((await two.get("https://a.example/")).body)).toBe("ok");
+  });
+});
+
+/** A body sent in chunks of `chunk` bytes, `count` of them (endless when undefined). */
+function chunkedBody(chunk: number, count?: number) {
+  const seen = { pulled: 0, cancelled: false };
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (count !== undefined && seen.pulled >= count) {
+        controller.close();
+        return;
+      }
+      seen.pulled++;
+      controller.enqueue(new Uint8Array(chunk).fill(0x61));
+    },
+    cancel() {
+      seen.cancelled = true;
+    },
+  });
+  return { stream, seen };
+}
+
+describe("fetch HTTP client with a body cap", () => {
+  it.each([
+    ["well under the cap", 100, 3, undefined, 300],
+    ["exactly the cap", 256, 4, undefined, 1024],
+    ["one byte over the cap", 1025, 1, undefined, "too large"],
+    ["over the cap in many chunks", 100, 11, undefined, "too large"],
+    ["a declared length over the cap", 10, 1, "5000", "too large"],
+  ] as const)("%s", async (_name, chunk, count, declared, expected) => {
+    const { stream } = chunkedBody(chunk, count);
+    const headers: Record<string, string> = declared ? { "content-length": declared } : {};
+    const { impl } = recordingFetch(async () => new Response(stream, { headers }));
+    const reply = createFetchHttpClient(impl).get("https://a.example/", { maxBodyBytes: 1024 });
+    if (expected === "too large") {
+      await expect(reply).rejects.toBeInstanceOf(BodyTooLargeError);
+      await expect(reply).rejects.toThrow("The reply body is longer than 1024 bytes.");
+    } else {
+      expect((await reply).body).toHaveLength(expected);
+    }
+  });
+
+  it("stops reading an endless body just past the cap", async () => {
+    const { stream, seen } = chunkedBody(1000);
+    const { impl } = recordingFetch(async () => new Response(stream));
+    await expect(
+      createFetchHttpClient(impl).get("https://a.example/", { maxBodyBytes: 8192 }),
+    ).rejects.toBeInstanceOf(BodyTooLargeError);
+    expect(seen.cancelled).toBe(true);
+    expect(seen.pulled).toBeLessThan(15);
+  });
+
+  it("does not read a discarded body at all", async () => {
+    const { stream, seen } = chunkedBody(1000);
+    const { impl } = recordingFetch(async () => new Response(stream, { status: 202 }));
+    const reply = await createFetchHttpClient(impl).get("https://a.example/", {
+      discardBody: true,
+    });
+    expect([reply.status, reply.body.length]).toEqual([202, 0]);
+    expect(seen.cancelled).toBe(true);
+    expect(seen.pulled).toBeLessThan(3);
   });
 });

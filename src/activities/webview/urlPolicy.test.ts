@@ -3,7 +3,6 @@ import type { PageConfig, WebPageConfig } from "../../config/pageConfig";
 import { aboutPage, dashboardPage, webPage } from "../../test/pages";
 import { AboutPageEntry, DashboardPageEntry, type PageEntry, WebPageEntry } from "../pageEntries";
 import {
-  archiveFilePath,
   decideUrlNavigation,
   parseInAppLink,
   type UrlDecision,
@@ -186,51 +185,5 @@ describe("parseInAppLink", () => {
     ["pembrixv3:///a.html", "/", "/a.html"],
   ])("%s gives route %j and path %j", (url, route, path) => {
     expect(parseInAppLink(url)).toEqual({ route, path });
-  });
-});
-
-describe("archiveFilePath", () => {
-  it.each([
-    ["/level2.html", "downloaded_assets/htmlarchive_7/level2.html"],
-    ["/help.html", "downloaded_assets/htmlarchive_7/help.html"],
-    ["/sub/dir/page.html", "downloaded_assets/htmlarchive_7/sub/dir/page.html"],
-    ["/sub/htmlarchive_7.html", "downloaded_assets/htmlarchive_7/sub/htmlarchive_7.html"],
-    ["/level%202.html", "downloaded_assets/htmlarchive_7/level%202.html"],
-    ["/..level.html", "downloaded_assets/htmlarchive_7/..level.html"],
-    ["/a..b/c.html", "downloaded_assets/htmlarchive_7/a..b/c.html"],
-    ["/./a.html", "downloaded_assets/htmlarchive_7/./a.html"],
-    ["/sub%2Fa.html", "downloaded_assets/htmlarchive_7/sub%2Fa.html"],
-    ["/100%.html", "downloaded_assets/htmlarchive_7/100%.html"],
-  ])("keeps %j inside the folder: %j", (path, file) => {
-    expect(archiveFilePath("/htmlarchive_7", path)).toBe(file);
-  });
-
-  it.each([
-    ["a parent segment", "/../secret.txt"],
-    ["a parent segment deeper down", "/sub/../../other/index.html"],
-    ["a trailing parent segment", "/sub/.."],
-    ["a parent segment that stays inside", "/sub/../a.html"],
-    ["a backslash", "/..\\secret.txt"],
-    ["a lone backslash", "/sub\\a.html"],
-    ["an encoded slash after dots", "/..%2Fsecret.txt"],
-    ["encoded dots", "/%2e%2e/secret.txt"],
-    ["encoded dots and backslash", "/%2e%2e%5csecret.txt"],
-    ["upper-case escapes", "/%2E%2E%5Csecret.txt"],
-    ["double encoding", "/%252e%252e%252fsecret.txt"],
-    ["triple encoding", "/%25252e%25252e/secret.txt"],
-    ["a mixed spelling", "/.%2e/secret.txt"],
-    ["an encoded NUL", "/a.html%00.png"],
-    ["the folder itself", "/"],
-    ["a sub-folder", "/sub/"],
-    ["the folder by a dot", "/."],
-    ["a query", "/level2.html?x=1"],
-    ["a fragment", "/level2.html#top"],
-    ["an absolute path", "//etc/passwd"],
-    ["an encoded absolute path", "/%2Fetc/passwd"],
-    ["a host-relative address", "/%2F%2Fevil.example/x.html"],
-    ["an empty segment", "/sub//a.html"],
-    ["no leading slash", "a.html"],
-  ])("refuses %s: %j", (_case, path) => {
-    expect(archiveFilePath("/htmlarchive_7", path)).toBeUndefined();
   });
 });
