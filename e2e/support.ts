@@ -39,7 +39,8 @@ export const navigationEvents = (lines: string[]) =>
 
 /** The game's own in-app link road: a link in the game to one of the app's pages, tapped. */
 export async function followGameLink(page: Page, route: string): Promise<void> {
-  const game = webViewContent(page);
+  // The topmost web view: the pages below are covered and take no taps.
+  const game = webViewContent(page, "last");
   await game.locator("body").evaluate((body, href) => {
     body.ownerDocument.getElementById("in-app-link")?.remove();
     const link = body.ownerDocument.createElement("a");

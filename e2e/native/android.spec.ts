@@ -68,10 +68,11 @@ test("starts on the native road: both launch screens go and the game plays, unco
   }
 });
 
+// Read inside the content's own document: the app cannot see into the archive origin.
 const frameUrl = (page: Page) =>
-  gamePage(page)
-    .locator("iframe")
-    .evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.href ?? "");
+  webViewContent(page)
+    .locator("body")
+    .evaluate((body) => body.ownerDocument.location.href);
 
 test("the back button steps the web view back, then leaves the app from the first page", async ({
   page,
@@ -258,14 +259,13 @@ test("an archive path without an extension takes the failure road, not a second 
   await tapGameLink(page, `pembrixv3://${gameRoute}/help`);
   const pages = page.getByRole("main", { name: "Web view page" });
   await expect.poll(() => page.locator("iframe").count()).toBe(2);
-  const last = page.frameLocator("iframe").last();
+  const last = webViewContent(page, "last");
   await expect
-    .poll(
-      async () =>
-        await page
-          .locator("iframe")
-          .last()
-          .evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.href ?? ""),
+    .poll(() =>
+      last
+        .locator("body")
+        .evaluate((body) => body.ownerDocument.location.href)
+        .catch(() => ""),
     )
     .toContain("flutter_sys_pembrix_error_page");
   await expect(last.locator("#root")).toHaveCount(0);

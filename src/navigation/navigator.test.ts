@@ -539,6 +539,23 @@ describe("Navigator: system back", () => {
     expect(fake.exits).toBe(1);
   });
 
+  it("runs back actions that come while the guards answer one after another", async () => {
+    const fake = createFakePlatform();
+    const { navigator } = setup();
+    navigator.attachSystemBack(fake.back);
+    navigator.pushNamed("/about");
+    navigator.pushNamed("/about");
+    navigator.pushNamed("/about");
+    const slowGuard = () => new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 5));
+    for (const route of navigator.stack) route.addBackGuard(slowGuard);
+    fake.backHandlers[0]();
+    fake.backHandlers[0]();
+    await vi.waitFor(() => expect(names(navigator)).toEqual(["/game", "/about"]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(names(navigator)).toEqual(["/game", "/about"]);
+    expect(fake.exits).toBe(0);
+  });
+
   it("attaches once per facility", () => {
     const fake = createFakePlatform();
     const { navigator } = setup();

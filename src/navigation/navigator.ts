@@ -371,10 +371,20 @@ export class Navigator {
   attachSystemBack(back: SystemBack): void {
     if (this.systemBacks.has(back)) return;
     this.systemBacks.add(back);
-    back.onBack(() => {
-      // A guard's failure propagates as an unhandled rejection and the app stays.
-      void this.maybePop().then((handled) => {
+    const act = () =>
+      this.maybePop().then((handled) => {
         if (!handled) back.exitApp();
+      });
+    // Back actions run one after another: a second one that comes while the guards of the first
+    // are still answering (a held back key) is a step of its own, not lost.
+    let previous: Promise<void> = Promise.resolve();
+    back.onBack(() => {
+      const next = previous.then(act);
+      // A guard's failure reaches the app's uncaught errors; the app stays, later backs still run.
+      previous = next.catch((error: unknown) => {
+        queueMicrotask(() => {
+          throw error;
+        });
       });
     });
   }

@@ -47,10 +47,11 @@ describe("web system back", () => {
   });
 
   it.each([
-    ["a back of two entries", -2, 2],
-    ["a back of every sentinel", -sentinelDepth, sentinelDepth],
+    ["a back of one entry", -1, 1],
+    ["a back of two entries", -2, 1],
+    ["a back of every sentinel", -sentinelDepth, 1],
   ])(
-    "%s: one back action per entry, never past the app's own entry",
+    "%s: one back action per traversal, never past the app's own entry",
     async (_name, steps, actions) => {
       const win = await freshWindow();
       win.history.replaceState({ page: "before the app" }, "");

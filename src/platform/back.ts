@@ -25,8 +25,8 @@ const depthOf = (state: unknown): number => {
 
 /**
  * The browser's back button as the system back. With the first handler sentinel entries are pushed
- * above the app's entry; going back lands on a lower one, which is one back action per entry
- * stepped, and the sentinels are put back at once. Leaving the app goes back past the sentinels
+ * above the app's entry; going back lands on a lower one, which is one back action, and the
+ * sentinels are put back at once. Leaving the app goes back past the sentinels
  * and the app's entry. A game frame's own navigations add entries to the same session history, and
  * the browser goes back through those first, without a back action.
  */
@@ -50,13 +50,14 @@ export function createWebSystemBack(win: Window = window): SystemBack {
     if (leaving) return;
     const landed = depthOf(event.state);
     // Forward onto a higher sentinel is no back action either.
-    const steps = Math.max(0, depth - landed);
+    const isBack = landed < depth;
     depth = landed;
-    if (steps === 0) return;
+    if (!isBack) return;
     arm();
-    for (let i = 0; i < steps; i++) {
-      for (const handler of [...handlers]) handler();
-    }
+    // One traversal is one back action, however far it went: a second back queued before the
+    // first was answered is computed by the browser from the entry before re-arming, so it
+    // lands further down although it is a single step.
+    for (const handler of [...handlers]) handler();
   };
 
   const onPageShow = (event: PageTransitionEvent) => {
