@@ -1,5 +1,6 @@
 import { createHmac } from "node:crypto";
 import { expect, type Page, test } from "@playwright/test";
+import { paintedLineThickness, type Rgb } from "./pixels";
 import {
   DASHBOARD_ROUTE,
   dashboardPage,
@@ -217,6 +218,33 @@ test("a failed banner load collapses the box and leaves the slot's line and spac
   const slotBox = await slot.boundingBox();
   expect(Math.round(slotBox?.height ?? 0)).toBe(25);
   await page.screenshot({ path: test.info().outputPath("banner-failed.png") });
+});
+
+test.describe("the slot's line", () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test("is drawn 0.5 thick, not a whole pixel", async ({ page }) => {
+    await watch(page);
+    await page.goto("/?adsBannerFail=1");
+    const slot = gamePage(page).getByRole("region", { name: "Banner slot" });
+    const box = await slot.boundingBox();
+    if (!box) throw new Error("The banner slot is not laid out.");
+    // The first painted background behind the slot.
+    const background = (await slot.evaluate((element) => {
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        const colour = getComputedStyle(at).backgroundColor.match(/[\d.]+/g)?.map(Number);
+        if (colour && (colour[3] ?? 1) > 0) return colour.slice(0, 3);
+      }
+      return [255, 255, 255];
+    })) as unknown as Rgb;
+    const thickness = await paintedLineThickness(page, {
+      clip: { x: box.x + box.width / 2 - 10, y: box.y - 2, width: 20, height: 6 },
+      line: [0, 0, 0],
+      background,
+    });
+    expect(thickness).toBeGreaterThan(0.4);
+    expect(thickness).toBeLessThan(0.6);
+  });
 });
 
 for (const query of ["?ads=off", "?adsInterstitialFail=1", "?adsShowFail=1", "?adsDelay=10000"]) {

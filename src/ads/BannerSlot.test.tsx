@@ -119,14 +119,15 @@ const size = (element: HTMLElement) => {
 const banner = (index = 0) => fake.adsFake.banners[index] as FakeBannerAd;
 
 describe("BannerSlot", () => {
-  it("has a black 0.5 top border and padding 16 above and 8 below, with nothing inside without units", () => {
+  it("has a black 0.5 line at its top and 16 of space below it, 8 at the foot, with nothing inside without units", () => {
     showSlot();
     const style = getComputedStyle(slot());
-    expect(style.borderTopWidth).toBe("0.5px");
-    expect(style.borderTopStyle).toBe("solid");
-    expect(style.borderTopColor).toMatch(/^(#000000|rgb\(0, 0, 0\))$/);
+    const line = slot().querySelector<HTMLElement>("[data-hairline]");
+    expect(line?.dataset.hairline).toBe("0.5");
+    expect(line?.style.backgroundColor).toMatch(/^(#000000|rgb\(0, 0, 0\))$/);
+    expect(line?.style.top).toBe("0px");
     expect([style.paddingTop, style.paddingBottom, style.paddingLeft, style.paddingRight]).toEqual([
-      "16px",
+      "16.5px",
       "8px",
       "0px",
       "0px",
@@ -170,7 +171,8 @@ describe("BannerAdView", () => {
     expect(bannerBox().childElementCount).toBe(0);
     expect(banner().disposals).toBe(1);
     // The slot keeps its line and spacing.
-    expect(getComputedStyle(slot()).paddingTop).toBe("16px");
+    expect(getComputedStyle(slot()).paddingTop).toBe("16.5px");
+    expect(slot().querySelector("[data-hairline]")).not.toBeNull();
     unmount();
     expect(banner().disposals).toBe(1);
   });

@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import type { ReactElement } from "react";
 import type { PageConfig } from "../config/pageConfig";
 import { platform } from "../platform/current";
+import { Hairline } from "../shell/Hairline";
 import { ADMOB_BANNER_KIND } from "./adMobUnits";
 import { BannerAdView } from "./BannerAdView";
 import { BannerManager } from "./BannerManager";
@@ -35,8 +36,16 @@ export function BannerSlot({ page }: { page: PageConfig }) {
     <Box
       role="region"
       aria-label="Banner slot"
-      sx={{ borderTop: "0.5px solid #000000", paddingTop: "16px", paddingBottom: "8px", px: 0 }}
+      // The 0.5 line at the top takes its own 0.5 above the 16 of space.
+      sx={{ position: "relative", paddingTop: "16.5px", paddingBottom: "8px", px: 0 }}
     >
+      {/* Drawn as thin as 0.5, where a 0.5 border would be painted a whole pixel thick. */}
+      <Hairline
+        thickness={0.5}
+        color="#000000"
+        anchor="top"
+        style={{ position: "absolute", top: 0, left: 0, right: 0 }}
+      />
       {/* Safe area: the top inset belongs to the app bar, as for any bottom slot of a page. */}
       <Box
         sx={{
