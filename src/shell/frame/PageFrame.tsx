@@ -7,7 +7,7 @@ import type { PageConfig } from "../../config/pageConfig";
 import { useTopSystemInset } from "../collapsing/systemInsets";
 import { PageOverlay } from "../PageOverlay";
 import { SearchResultsCrossFade } from "../search/SearchResultsCrossFade";
-import { SearchResultsView } from "../search/SearchResultsView";
+import { SearchResultsView } from "../search/searchParts";
 import { SearchResultsStoreProvider } from "../search/searchStores";
 import { aboutAction } from "./aboutAction";
 import { FrameTitle } from "./FrameTitle";

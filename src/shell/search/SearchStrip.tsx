@@ -2,9 +2,9 @@ import { useTheme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import { useBackGuard } from "../../navigation/NavigatorHost";
 import { useStoreState } from "../../state/StateStore";
-import { SearchField } from "./SearchField";
 import { CloseSearch, SearchClosed, SearchOpened } from "./SearchModeStore";
 import { SearchStripReveal } from "./SearchStripReveal";
+import { SearchField } from "./searchParts";
 import { useSearchModeStore } from "./searchStores";
 
 export interface SearchStripProps {
