@@ -1,6 +1,6 @@
 // Parts that the first page does not show load when first needed. Once the first page is up they
 // are all fetched while the app is idle, so that a user who opens one sees no loading state.
-import { Component, type ComponentType, type ReactNode, Suspense, use } from "react";
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
 
 export interface LazyPart<P extends object> {
   (props: P): ReactNode;
@@ -33,48 +33,67 @@ export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = <span hidden {...{ [loadingPartAttribute]: name }} />,
 ): LazyPart<P> {
-  let loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
-  const preload = () => {
-    pending ??= load().then(
-      (component) => {
-        loaded = component;
-      },
-      (reason: unknown) => {
-        pending = undefined;
-        throw new PartLoadError(name, reason);
-      },
-    );
-    return pending;
+  let suspending: ComponentType<P> | undefined;
+  const loader: Loader<P> = {
+    component: undefined,
+    preload() {
+      pending ??= load().then(
+        (component) => {
+          loader.component = component;
+        },
+        (reason: unknown) => {
+          pending = undefined;
+          throw new PartLoadError(name, reason);
+        },
+      );
+      return pending;
+    },
+    suspending() {
+      suspending ??= lazy(() =>
+        loader.preload().then(() => ({ default: loader.component as ComponentType<P> })),
+      );
+      return suspending;
+    },
+    forgetFailure() {
+      // Kept until its failure has been shown: a new mount then loads again, not every build.
+      suspending = undefined;
+    },
   };
-
-  function Loaded(props: P) {
-    if (!loaded) use(preload());
-    const Loaded = loaded as ComponentType<P>;
-    return <Loaded {...props} />;
-  }
 
   // The same tree whether or not the part is loaded, so a part that arrives keeps its place.
   const part = (props: P) => (
-    <LoadFailureBoundary fallback={fallback}>
+    <LoadFailureBoundary fallback={fallback} onFailure={loader.forgetFailure}>
       <Suspense fallback={fallback}>
-        <Loaded {...props} />
+        <LoadedPart loader={loader} props={props} />
       </Suspense>
     </LoadFailureBoundary>
   );
-  Object.defineProperty(part, "name", { value: name });
-  const lazy = Object.assign(part, {
-    preload,
-    get isLoaded() {
-      return loaded !== undefined;
-    },
-  });
-  registered.push(lazy as unknown as LazyPart<never>);
-  return lazy;
+  const made = Object.defineProperties(part, {
+    name: { value: name },
+    preload: { value: () => loader.preload() },
+    isLoaded: { get: () => loader.component !== undefined },
+  }) as LazyPart<P>;
+  registered.push(made as unknown as LazyPart<never>);
+  return made;
+}
+
+interface Loader<P> {
+  component: ComponentType<P> | undefined;
+  preload(): Promise<void>;
+  /** The part as a component that suspends until it has loaded. */
+  suspending(): ComponentType<P>;
+  forgetFailure(): void;
+}
+
+function LoadedPart<P extends object>({ loader, props }: { loader: Loader<P>; props: P }) {
+  // Chosen once per mount, so that the part is never swapped for itself under its own state.
+  const [Part] = useState<ComponentType<P>>(() => loader.component ?? loader.suspending());
+  return <Part {...props} />;
 }
 
 class LoadFailureBoundary extends Component<
-  { fallback: ReactNode; children: ReactNode },
+  { fallback: ReactNode; onFailure: () => void; children: ReactNode },
   { failed: boolean }
 > {
   override state = { failed: false };
@@ -85,10 +104,10 @@ class LoadFailureBoundary extends Component<
 
   override componentDidCatch(error: unknown) {
     if (!(error instanceof PartLoadError)) return;
+    this.props.onFailure();
     // Heard by crash reporting as any uncaught error; the page goes on without the part.
-    queueMicrotask(() => {
-      throw error;
-    });
+    if (typeof globalThis.reportError === "function") globalThis.reportError(error);
+    else window.dispatchEvent(new ErrorEvent("error", { error, message: error.message }));
   }
 
   override render() {
