@@ -120,6 +120,33 @@ describe("lazyPart", () => {
   });
 });
 
+describe("a deferred part", () => {
+  it("fetches nothing while not needed and appears once loaded ahead", async () => {
+    const { load, resolve } = deferredLoad<typeof Greeting>();
+    const Part = lazyPart("Greeting", load);
+    render(<Part.Deferred needed={false} who="later" />);
+    expect(load).not.toHaveBeenCalled();
+    expect(fallbacks()).toHaveLength(1);
+    const ahead = Part.preload();
+    resolve(Greeting);
+    await act(() => ahead);
+    expect(screen.getByText("Hello later")).toBeTruthy();
+  });
+
+  it("loads when it becomes needed and keeps its state when no longer needed", async () => {
+    const { load, resolve } = deferredLoad<typeof Counter>();
+    const Part = lazyPart("Counter", load);
+    const { rerender } = render(<Part.Deferred needed={false} />);
+    rerender(<Part.Deferred needed />);
+    expect(load).toHaveBeenCalledTimes(1);
+    resolve(Counter);
+    const button = await screen.findByRole("button");
+    act(() => button.click());
+    rerender(<Part.Deferred needed={false} />);
+    expect(screen.getByRole("button").textContent).toBe("Count 1");
+  });
+});
+
 describe("preloadParts", () => {
   it("loads every part, those that loaded parts define too, and goes on past failures", async () => {
     const failing = lazyPart("Failing", () => Promise.reject(new Error("gone")));

@@ -1,11 +1,24 @@
 // Parts that the first page does not show load when first needed. Once the first page is up they
 // are all fetched while the app is idle, so that a user who opens one sees no loading state.
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
+import {
+  Component,
+  type ComponentType,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 
 export interface LazyPart<P extends object> {
   (props: P): ReactNode;
   /** Loads the part; resolves when it can be shown at once. A failed load may be tried again. */
   preload(): Promise<void>;
+  /**
+   * The part for a place that stays hidden until `needed`: it loads when needed, and appears as
+   * soon as it has loaded ahead; until then the fallback stands in and nothing is fetched.
+   */
+  Deferred(props: P & { needed: boolean }): ReactNode;
   readonly isLoaded: boolean;
 }
 
@@ -35,12 +48,14 @@ export function lazyPart<P extends object>(
 ): LazyPart<P> {
   let pending: Promise<void> | undefined;
   let suspending: ComponentType<P> | undefined;
+  const listeners = new Set<() => void>();
   const loader: Loader<P> = {
     component: undefined,
     preload() {
       pending ??= load().then(
         (component) => {
           loader.component = component;
+          for (const listener of listeners) listener();
         },
         (reason: unknown) => {
           pending = undefined;
@@ -59,19 +74,27 @@ export function lazyPart<P extends object>(
       // Kept until its failure has been shown: a new mount then loads again, not every build.
       suspending = undefined;
     },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
   };
 
   // The same tree whether or not the part is loaded, so a part that arrives keeps its place.
-  const part = (props: P) => (
+  const shown = (props: P, needed: boolean) => (
     <LoadFailureBoundary fallback={fallback} onFailure={loader.forgetFailure}>
       <Suspense fallback={fallback}>
-        <LoadedPart loader={loader} props={props} />
+        <LoadedPart loader={loader} props={props} needed={needed} fallback={fallback} />
       </Suspense>
     </LoadFailureBoundary>
   );
+  const part = (props: P) => shown(props, true);
+  const deferred = ({ needed, ...props }: P & { needed: boolean }) =>
+    shown(props as unknown as P, needed);
   const made = Object.defineProperties(part, {
     name: { value: name },
     preload: { value: () => loader.preload() },
+    Deferred: { value: deferred },
     isLoaded: { get: () => loader.component !== undefined },
   }) as LazyPart<P>;
   registered.push(made as unknown as LazyPart<never>);
@@ -84,12 +107,26 @@ interface Loader<P> {
   /** The part as a component that suspends until it has loaded. */
   suspending(): ComponentType<P>;
   forgetFailure(): void;
+  subscribe(listener: () => void): () => void;
 }
 
-function LoadedPart<P extends object>({ loader, props }: { loader: Loader<P>; props: P }) {
-  // Chosen once per mount, so that the part is never swapped for itself under its own state.
-  const [Part] = useState<ComponentType<P>>(() => loader.component ?? loader.suspending());
-  return <Part {...props} />;
+function LoadedPart<P extends object>({
+  loader,
+  props,
+  needed,
+  fallback,
+}: {
+  loader: Loader<P>;
+  props: P;
+  needed: boolean;
+  fallback: ReactNode;
+}) {
+  const loaded = useSyncExternalStore(loader.subscribe, () => loader.component);
+  // Kept once chosen, so that the part is never swapped for itself under its own state.
+  const chosen = useRef<ComponentType<P> | undefined>(undefined);
+  chosen.current ??= loaded ?? (needed ? loader.suspending() : undefined);
+  const Part = chosen.current;
+  return Part ? <Part {...props} /> : fallback;
 }
 
 class LoadFailureBoundary extends Component<

@@ -52,7 +52,7 @@ export function SearchStrip({ onSearch, height, style }: SearchStripProps) {
                 alignItems: "center",
               }}
             >
-              <SearchField onSearch={onSearch} />
+              <SearchField.Deferred needed={visible} onSearch={onSearch} />
             </div>
           }
         />
