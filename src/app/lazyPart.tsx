@@ -168,11 +168,16 @@ export async function preloadParts(): Promise<void> {
 
 type IdleScheduler = (run: () => void) => void;
 
+/** A short while after the first page, so as not to compete with the game's own loading. */
+export const prefetchSettleMs = 300;
+
 const whenIdle: IdleScheduler = (run) => {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, options: object) => number })
     .requestIdleCallback;
-  if (idle) idle(run, { timeout: 1000 });
-  else setTimeout(run, 0);
+  setTimeout(() => {
+    if (idle) idle(run, { timeout: 1000 });
+    else run();
+  }, prefetchSettleMs);
 };
 
 let prefetched: Promise<void> | undefined;
