@@ -51,10 +51,10 @@ export default defineConfig({
   build: {
     outDir: "dist",
     target: "es2022",
-    // The first page needs React, MUI and the app shell together (about 560 kB, 175 kB gzip), and
-    // on Android it is read from the app's own assets, not the network: splitting it would only add
-    // requests before the first frame. The limit sits just above that, so real growth still warns.
-    chunkSizeWarningLimit: 640,
+    // The first page needs React, MUI and the app shell with the web view, ads and analytics
+    // together (about 460 kB, 145 kB gzip); what it does not show loads later in chunks of its own.
+    // The limit sits just above that, so real growth still warns.
+    chunkSizeWarningLimit: 480,
   },
   preview: {
     port: Number(process.env.PORT ?? 4173),

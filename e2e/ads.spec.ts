@@ -232,7 +232,9 @@ test.describe("the slot's line", () => {
     // The first painted background behind the slot.
     const background = (await slot.evaluate((element) => {
       for (let at: Element | null = element; at; at = at.parentElement) {
-        const colour = getComputedStyle(at).backgroundColor.match(/[\d.]+/g)?.map(Number);
+        const colour = getComputedStyle(at)
+          .backgroundColor.match(/[\d.]+/g)
+          ?.map(Number);
         if (colour && (colour[3] ?? 1) > 0) return colour.slice(0, 3);
       }
       return [255, 255, 255];

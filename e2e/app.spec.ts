@@ -108,6 +108,27 @@ test("loads the crash-reporting SDK once the first page is up", async ({ page })
 test.describe("in Arabic", () => {
   test.use({ locale: "ar-EG" });
 
+  test("keeps the launch screen up until the right-to-left styles have loaded", async ({
+    page,
+  }) => {
+    let served = false;
+    await page.route("**/assets/stylis-rtl-*.js", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      served = true;
+      await route.fallback();
+    });
+    await page.goto("/?ads=off");
+    await page.waitForTimeout(800);
+    expect(served).toBe(false);
+    await expect(page.getByRole("status", { name: "Loading Quorble 2" })).toBeVisible();
+    await expect(gamePage(page)).toHaveCount(0);
+    await expect(gamePage(page)).toBeVisible({ timeout: 5000 });
+    expect(served).toBe(true);
+    await expect(page.locator("#loading")).toHaveCount(0);
+    // The styles are written through the flipping style cache.
+    expect(await page.locator('style[data-emotion^="rtl"]').count()).toBeGreaterThan(0);
+  });
+
   test("lays the app out right to left: the drawer opens from the right", async ({ page }) => {
     await page.goto("/?ads=off");
     await expect(gamePage(page)).toBeVisible();

@@ -1,4 +1,6 @@
+import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import { lazyPart, loadingPartAttribute } from "../app/lazyPart";
 import {
   AboutPageConfig,
   DashboardPageConfig,
@@ -7,10 +9,31 @@ import {
 } from "../config/pageConfig";
 import { useAppConfig } from "../shell/AppConfigContext";
 import { ScrollController } from "../shell/ScrollController";
-import { AboutPage } from "./about/AboutPage";
-import { DashboardPage } from "./dashboard/DashboardPage";
 import type { DashboardItem } from "./dashboard/dashboardItems";
 import { WebViewPage } from "./webview/WebViewPage";
+
+/** An empty page in the app's background while a page kind loads. */
+function LoadingPage({ kind }: { kind: string }) {
+  const { palette } = useTheme();
+  return (
+    <div
+      {...{ [loadingPartAttribute]: kind }}
+      style={{ width: "100%", height: "100%", backgroundColor: palette.background.default }}
+    />
+  );
+}
+
+// The first page is the game's: the other kinds load when first opened (or ahead, when idle).
+const AboutPage = lazyPart(
+  "AboutPage",
+  () => import("./about/AboutPage").then((m) => m.AboutPage),
+  <LoadingPage kind="AboutPage" />,
+);
+const DashboardPage = lazyPart(
+  "DashboardPage",
+  () => import("./dashboard/DashboardPage").then((m) => m.DashboardPage),
+  <LoadingPage kind="DashboardPage" />,
+);
 
 type ConfigClass<P extends PageConfig> = abstract new (...args: never[]) => P;
 

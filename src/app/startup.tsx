@@ -11,6 +11,8 @@ import { platform } from "../platform/current";
 import type { FirebaseAppHandle } from "../platform/firebase";
 import { AppRoot } from "../shell/AppRoot";
 import { languageSettingsProvider } from "../shell/language/languageSettingsProvider";
+import { loadRightToLeftStyles } from "../shell/layoutDirection";
+import { isRightToLeft, resolveSupportedLocales } from "../shell/locales";
 import { ProviderContainer, ProviderScope } from "../state/providers";
 import { buildAppConfig } from "./buildAppConfig";
 
@@ -19,6 +21,7 @@ export type RunApp = (root: ReactNode) => void;
 
 export async function main(runApp: RunApp): Promise<void> {
   const config = buildAppConfig();
+  prepareLayoutDirection();
   await startApp(config, runApp);
 }
 
@@ -30,6 +33,12 @@ export async function startApp(config: AppConfig, runApp: RunApp): Promise<void>
     () => runAfterCrashReportInit(config, runApp),
   );
   configureCrashReportScope(config);
+}
+
+/** A right-to-left layout's styles load while the ads start, ready for the first page. */
+function prepareLayoutDirection(): void {
+  const [locale] = resolveSupportedLocales(platform().locales.preferredLocales());
+  if (locale && isRightToLeft(locale)) void loadRightToLeftStyles();
 }
 
 export function releaseName(config: AppConfig): string {

@@ -1,7 +1,7 @@
 import type { Theme } from "@mui/material/styles";
 import type { PageEntry } from "../activities/pageEntries";
 import type { BannerAdUnit, ExtraAdUnit, InterstitialAdUnit } from "../ads/adUnits";
-import type { AppDrawer } from "../shell/drawer/AppDrawer";
+import type { AppDrawer } from "../shell/drawer/appDrawerModel";
 import type { LanguageSettings } from "../shell/language/languageSettings";
 
 /** The maker's analytics server. */

@@ -9,8 +9,8 @@ import {
 } from "../activities/pageEntries";
 import { AdMobBannerUnit, AdMobInterstitialUnit } from "../ads/adMobUnits";
 import type { BannerAdUnit, ExtraAdUnit, InterstitialAdUnit } from "../ads/adUnits";
-import { AppDrawer } from "../shell/drawer/AppDrawer";
-import { DrawerDivider, DrawerPageTile } from "../shell/drawer/DrawerPageTile";
+import { AppDrawer } from "../shell/drawer/appDrawerModel";
+import { DrawerDivider, DrawerPageTile } from "../shell/drawer/drawerParts";
 import { AnalyticsServerConfig } from "./appConfig";
 import { fontAwesomeSolid } from "./iconGlyph";
 import {
@@ -65,7 +65,7 @@ export const gamePage = lazy(
         "Quorble 2 is a colour-flood puzzle: flood the board from its top-left tile until every tile shares one colour before your moves run out. Five levels of difficulty take you from a relaxed six-by-six board to a fiendish master grid.",
       navigationStyle: "backButton",
       appBarActions: [],
-      pageTheme: createPageTheme(),
+      pageTheme: () => createPageTheme(),
       showBanner: true,
       showInterstitial: true,
       bannerAdKinds: ["adMobBanner"],
@@ -82,7 +82,7 @@ export const dashboardPage = lazy(
       icon: fontAwesomeSolid(0xf00a),
       title: "Dashboard",
       navigationStyle: "drawer",
-      pageTheme: createPageTheme(),
+      pageTheme: () => createPageTheme(),
       tiles: [new DashboardTile(gameRoute, dashboardRoute)],
       columnCount: 2,
     }),

@@ -10,6 +10,7 @@ import {
   WebPageConfig,
 } from "./pageConfig";
 import { SearchType } from "./searchType";
+import { createAppTheme, createPageTheme } from "./theme";
 
 const base: PageConfigFields = {
   route: "/htmlarchive_1",
@@ -231,7 +232,10 @@ describe("equality and hash code over every listed field", () => {
     "%s lists every field it holds",
     (_name, kind) => {
       const value = kind.make(firstValues(kind));
-      const held = Object.keys(value).filter((key) => !(kind.caches ?? []).includes(key));
+      // The page theme is held as how to make it, read through its getter.
+      const held = Object.keys(value)
+        .filter((key) => !(kind.caches ?? []).includes(key))
+        .map((key) => (key === "pageThemeSource" ? "pageTheme" : key));
       expect(held.sort()).toEqual(Object.keys(kind.fields).sort());
     },
   );
@@ -277,5 +281,35 @@ describe("copyWith keeps every field it is not given", () => {
     const result = copy(page);
     if (changed.includes(field)) expect(read(result, field)).not.toBe(read(page, field));
     else expect(read(result, field)).toBe(read(page, field));
+  });
+});
+
+describe("a page theme given as how to make it", () => {
+  it("is made at its first read, once, and shared by the page's copies", () => {
+    const made: object[] = [];
+    const make = () => {
+      const theme = createPageTheme();
+      made.push(theme);
+      return theme;
+    };
+    const page = web({ pageTheme: make });
+    const copy = page.copyWith({ startFile: "downloaded_assets/htmlarchive_1/help.html" });
+    // Equality and hashing look at how it is made, not at the theme.
+    expect(page.equals(web({ pageTheme: make }))).toBe(true);
+    expect(page.hashCode()).toBe(web({ pageTheme: make }).hashCode());
+    expect(page.equals(web({ pageTheme: () => make() }))).toBe(false);
+    expect(made).toEqual([]);
+    expect(page.pageTheme).toBe(made[0]);
+    expect(copy.pageTheme).toBe(page.pageTheme);
+    expect(made).toHaveLength(1);
+  });
+
+  it("a page theme has the app theme's text theme, in the page's colours", () => {
+    const app = createAppTheme();
+    const page = createPageTheme();
+    expect(page.textTheme).toEqual(app.textTheme);
+    expect(page.primaryTextTheme).toEqual(app.primaryTextTheme);
+    expect(page.typography.body2).toEqual(app.typography.body2);
+    expect(page.palette.primary.main).toBe(app.palette.primary.main);
   });
 });

@@ -14,12 +14,15 @@ export interface PageConfigFields {
   description?: string;
   navigationStyle: NavigationStyle;
   appBarActions: readonly AppBarAction[];
-  pageTheme?: Theme;
+  /** A theme, or how to make it: made at its first read, once for the page and its copies. */
+  pageTheme?: Theme | (() => Theme);
   showBanner: boolean;
   showInterstitial: boolean;
   bannerAdKinds: readonly string[];
   interstitialAdKinds: readonly string[];
 }
+
+const madeThemes = new WeakMap<() => Theme, Theme>();
 
 /** The configuration of one page; every page is one of the three kinds below. */
 export abstract class PageConfig implements PageConfigFields {
@@ -30,7 +33,7 @@ export abstract class PageConfig implements PageConfigFields {
   readonly description?: string;
   readonly navigationStyle: NavigationStyle;
   readonly appBarActions: readonly AppBarAction[];
-  readonly pageTheme?: Theme;
+  private readonly pageThemeSource?: Theme | (() => Theme);
   readonly showBanner: boolean;
   readonly showInterstitial: boolean;
   readonly bannerAdKinds: readonly string[];
@@ -44,11 +47,23 @@ export abstract class PageConfig implements PageConfigFields {
     this.description = fields.description;
     this.navigationStyle = fields.navigationStyle;
     this.appBarActions = fields.appBarActions;
-    this.pageTheme = fields.pageTheme;
+    this.pageThemeSource = fields.pageTheme;
     this.showBanner = fields.showBanner;
     this.showInterstitial = fields.showInterstitial;
     this.bannerAdKinds = fields.bannerAdKinds;
     this.interstitialAdKinds = fields.interstitialAdKinds;
+  }
+
+  /** The page's own theme; a page that the first screen does not show builds none before it. */
+  get pageTheme(): Theme | undefined {
+    const source = this.pageThemeSource;
+    if (typeof source !== "function") return source;
+    let theme = madeThemes.get(source);
+    if (!theme) {
+      theme = source();
+      madeThemes.set(source, theme);
+    }
+    return theme;
   }
 
   /** The label of the whole page for assistive technology. */
@@ -68,7 +83,7 @@ export abstract class PageConfig implements PageConfigFields {
       this.description,
       this.navigationStyle,
       this.appBarActions,
-      this.pageTheme,
+      this.pageThemeSource,
       this.showBanner,
       this.showInterstitial,
       this.bannerAdKinds,
@@ -97,7 +112,7 @@ export abstract class PageConfig implements PageConfigFields {
       description: this.description,
       navigationStyle: this.navigationStyle,
       appBarActions: this.appBarActions,
-      pageTheme: this.pageTheme,
+      pageTheme: this.pageThemeSource,
       showBanner: this.showBanner,
       showInterstitial: this.showInterstitial,
       bannerAdKinds: this.bannerAdKinds,

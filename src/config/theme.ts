@@ -199,10 +199,11 @@ export function createAppTheme(scheme: ColorScheme = colorScheme): Theme {
 
 /** A page theme: the app theme with its colours derived again from the scheme. */
 export function createPageTheme(scheme: ColorScheme = colorScheme): Theme {
-  const base = createAppTheme(scheme);
+  // The app theme's text theme, without building the app theme around it.
+  const textTheme = makeTextTheme(scheme.onBackground);
   return buildTheme(
     scheme,
-    recolor(base.textTheme, scheme.onBackground),
-    recolor(base.textTheme, onPrimarySurface(scheme)),
+    recolor(textTheme, scheme.onBackground),
+    recolor(textTheme, onPrimarySurface(scheme)),
   );
 }

@@ -1,5 +1,6 @@
 import { CssBaseline } from "@mui/material";
 import { createContext, useContext, useEffect, useMemo, useState } from "react";
+import { prefetchPartsWhenIdle } from "../app/lazyPart";
 import type { AppConfig } from "../config/appConfig";
 import { AppInfoHolder } from "../config/appConfig";
 import { NavigationService } from "../navigation/NavigationService";
@@ -130,6 +131,8 @@ function AppComponent() {
     // The launch screen stays up until the first page has been drawn.
     const frame = requestAnimationFrame(() => {
       void platform().splash.hide();
+      // What the first page did not need is fetched ahead, before anyone opens it.
+      void prefetchPartsWhenIdle();
     });
     return () => cancelAnimationFrame(frame);
   }, [app, config]);

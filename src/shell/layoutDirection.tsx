@@ -1,16 +1,31 @@
 // The app's layout direction, fixed at start from the resolved locale, and the themes that carry it.
-import createCache from "@emotion/cache";
+import createCache, { type EmotionCache } from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import { createTheme, type Theme, ThemeProvider } from "@mui/material/styles";
-import { createContext, type ReactNode, useContext, useMemo } from "react";
-import rtlPlugin from "stylis-plugin-rtl";
+import { createContext, type ReactNode, use, useContext, useMemo } from "react";
 
 export type LayoutDirection = "ltr" | "rtl";
 
 const LayoutDirectionContext = createContext<LayoutDirection>("ltr");
 
 // Right-to-left styles are flipped as they are written, so a margin on the start side stays there.
-let rtlCache: ReturnType<typeof createCache> | undefined;
+// Only that layout needs the flipping: it loads on its own, started at launch when the locale asks
+// for it, and the first page waits for it (the launch screen stays up meanwhile).
+let rtlCache: EmotionCache | undefined;
+let rtlLoading: Promise<void> | undefined;
+
+/** Resolves once loaded; should the load fail, the app goes on with its styles unflipped. */
+export function loadRightToLeftStyles(): Promise<void> {
+  rtlLoading ??= import("stylis-plugin-rtl").then(
+    ({ default: rtlPlugin }) => {
+      rtlCache = createCache({ key: "rtl", stylisPlugins: [rtlPlugin] });
+    },
+    (error: unknown) => {
+      console.error("Right-to-left styles could not be loaded:", error);
+    },
+  );
+  return rtlLoading;
+}
 
 export function LayoutDirectionProvider({
   direction,
@@ -23,7 +38,8 @@ export function LayoutDirectionProvider({
     <LayoutDirectionContext.Provider value={direction}>{children}</LayoutDirectionContext.Provider>
   );
   if (direction === "ltr") return provided;
-  rtlCache ??= createCache({ key: "rtl", stylisPlugins: [rtlPlugin] });
+  if (!rtlCache) use(loadRightToLeftStyles());
+  if (!rtlCache) return provided;
   return <CacheProvider value={rtlCache}>{provided}</CacheProvider>;
 }
 

@@ -1,5 +1,13 @@
 import { cleanup, configure } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterEach, beforeAll } from "vitest";
+import { preloadParts } from "../app/lazyPart";
+import { loadRightToLeftStyles } from "../shell/layoutDirection";
+
+// Parts that load on first use are loaded before the tests, so that they render at once as they
+// do in the app once it has fetched them; their loading itself is tested on its own.
+beforeAll(async () => {
+  await Promise.all([preloadParts(), loadRightToLeftStyles()]);
+});
 
 // A component's first render in a test file is slow under jsdom: each file starts a new document,
 // and its first render pays for warming the modules up, for jsdom parsing every style rule that

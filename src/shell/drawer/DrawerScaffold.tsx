@@ -2,7 +2,8 @@ import MenuIcon from "@mui/icons-material/Menu";
 import { IconButton } from "@mui/material";
 import { createContext, type ReactNode, useContext, useMemo } from "react";
 import { useLocalHistoryEntry } from "../../navigation/NavigatorHost";
-import { type AppDrawer, DrawerSheet } from "./AppDrawer";
+import type { AppDrawer } from "./appDrawerModel";
+import { DrawerSheet } from "./drawerParts";
 
 export interface ScaffoldDrawerState {
   /** The page's scaffold has a drawer. */

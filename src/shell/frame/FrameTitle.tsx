@@ -1,9 +1,14 @@
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import { lazyPart } from "../../app/lazyPart";
 import { useWatchSelect } from "../../state/providers";
-import { LanguagePickerButton } from "../language/LanguagePickerButton";
 import type { LanguageSettings } from "../language/languageSettings";
 import { languageSettingsProvider } from "../language/languageSettingsProvider";
+
+// Shown only when the language settings ask for it: loaded then, or ahead when idle.
+const LanguagePickerButton = lazyPart("LanguagePickerButton", () =>
+  import("../language/LanguagePickerButton").then((m) => m.LanguagePickerButton),
+);
 
 const selectShowPicker = (settings: LanguageSettings | undefined) => settings?.showLanguagePicker;
 

@@ -7,7 +7,7 @@ import type { PageConfig } from "../../config/pageConfig";
 import { useTopSystemInset } from "../collapsing/systemInsets";
 import { PageOverlay } from "../PageOverlay";
 import { SearchResultsCrossFade } from "../search/SearchResultsCrossFade";
-import { SearchResultsView } from "../search/SearchResultsView";
+import { SearchResultsPanel } from "../search/searchParts";
 import { SearchResultsStoreProvider } from "../search/searchStores";
 import { aboutAction } from "./aboutAction";
 import { FrameTitle } from "./FrameTitle";
@@ -57,7 +57,7 @@ function FrameColumn({
         <BarHeader page={page} actions={actions} headerHeight={headerHeight} />
       </div>
       <div style={{ flex: 1, minHeight: 0, position: "relative", display: "flex" }}>
-        <SearchResultsCrossFade page={body} results={<SearchResultsView />} />
+        <SearchResultsCrossFade page={body} results={<SearchResultsPanel />} />
       </div>
     </div>
   );

@@ -3,9 +3,9 @@ import type { CSSProperties, ReactNode } from "react";
 import { useBackGuard } from "../../navigation/NavigatorHost";
 import { useStoreState } from "../../state/StateStore";
 import { Hairline } from "../Hairline";
-import { SearchField } from "./SearchField";
 import { CloseSearch, SearchClosed, SearchOpened } from "./SearchModeStore";
 import { SearchStripReveal } from "./SearchStripReveal";
+import { SearchField } from "./searchParts";
 import { useSearchModeStore } from "./searchStores";
 
 export const stripBorderThickness = 0.3;
@@ -76,7 +76,7 @@ export function SearchStrip({ onSearch, height, style }: SearchStripProps) {
                 alignItems: "center",
               }}
             >
-              <SearchField onSearch={onSearch} />
+              <SearchField.Deferred needed={visible} onSearch={onSearch} />
               {/* The border along the bottom edge only, inside the box. */}
               <Hairline
                 thickness={stripBorderThickness}

@@ -38,11 +38,14 @@ export function SearchStripReveal({ child, visible }: SearchStripRevealProps) {
 
   useEffect(() => () => revealController.dispose(), [revealController]);
 
+  const openAtCreation = useRef(visible);
   useLayoutEffect(() => {
     const element = inner.current;
     if (!element) return;
     const measure = () => setChildWidth(element.offsetWidth);
-    measure();
+    // Closed, nothing shows: the observer's first report comes soon enough, without forcing a
+    // layout of the page while it is being built.
+    if (openAtCreation.current || typeof ResizeObserver === "undefined") measure();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
