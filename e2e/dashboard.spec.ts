@@ -164,11 +164,19 @@ test.describe("on a touch screen", () => {
       });
     await touch("touchStart", 300);
     for (let y = 310; y <= 500; y += 10) await touch("touchMove", y);
-    const pulled = await offset();
+    // The offset and the card's place read in one go: the list may still be settling.
+    const { pulled, card } = await list.evaluate((element) => {
+      const cardBox = element.ownerDocument
+        .querySelector("[data-dashboard-card]")
+        ?.getBoundingClientRect();
+      return {
+        pulled: new DOMMatrixReadOnly(getComputedStyle(element).transform).m42,
+        card: cardBox && { y: cardBox.y, height: cardBox.height },
+      };
+    });
     expect(pulled).toBeGreaterThan(20);
     expect(pulled).toBeLessThan(190);
     // The whole card comes along, below the header, which stays.
-    const card = await dashboardPage(page).locator("[data-dashboard-card]").boundingBox();
     expect(card?.y).toBeCloseTo(56 + 6 + pulled, 0);
     const viewport = page.viewportSize() as { width: number; height: number };
     expect(card?.height).toBeCloseTo(viewport.width / 2 - 12, 0);
