@@ -1,6 +1,6 @@
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { lazyPart, loadingPartAttribute } from "../app/lazyPart";
+import { lazyPart, loadingPartAttribute } from "../state/lazyPart";
 import {
   AboutPageConfig,
   DashboardPageConfig,

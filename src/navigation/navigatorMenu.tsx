@@ -1,7 +1,7 @@
 // Material popup menus as popup routes: a closed menu is a popped route, so observers hear it.
 
 import type { ReactNode } from "react";
-import { lazyPart } from "../app/lazyPart";
+import { lazyPart } from "../state/lazyPart";
 import { type Navigator, PopupRoute } from "./navigator";
 import type { PopupMenuProps } from "./PopupMenu";
 

@@ -1,6 +1,6 @@
 import { CssBaseline } from "@mui/material";
 import { createContext, useContext, useEffect, useMemo, useState } from "react";
-import { prefetchPartsWhenIdle } from "../app/lazyPart";
+import { prefetchPartsWhenIdle } from "../state/lazyPart";
 import type { AppConfig } from "../config/appConfig";
 import { AppInfoHolder } from "../config/appConfig";
 import { NavigationService } from "../navigation/NavigationService";

@@ -1,6 +1,6 @@
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeAll } from "vitest";
-import { preloadParts } from "../app/lazyPart";
+import { preloadParts } from "../state/lazyPart";
 import { loadRightToLeftStyles } from "../shell/layoutDirection";
 
 // Parts that load on first use are loaded before the tests, so that they render at once as they

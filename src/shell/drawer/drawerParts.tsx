@@ -1,5 +1,5 @@
 // The drawer's views load with the first page that has a drawer, not with the first page.
-import { lazyPart } from "../../app/lazyPart";
+import { lazyPart } from "../../state/lazyPart";
 
 export const DrawerPageTile = lazyPart("DrawerPageTile", () =>
   import("./DrawerPageTile").then((m) => m.DrawerPageTile),

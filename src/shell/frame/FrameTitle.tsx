@@ -1,6 +1,6 @@
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { lazyPart } from "../../app/lazyPart";
+import { lazyPart } from "../../state/lazyPart";
 import { useWatchSelect } from "../../state/providers";
 import type { LanguageSettings } from "../language/languageSettings";
 import { languageSettingsProvider } from "../language/languageSettingsProvider";

@@ -1,7 +1,7 @@
 // The search field and the results panel stay hidden until a search opens (never, in the shipped
 // configuration): their controls are not fetched with the first page but ahead, when idle, or
 // when a search opens first.
-import { lazyPart } from "../../app/lazyPart";
+import { lazyPart } from "../../state/lazyPart";
 import { useStoreState } from "../../state/StateStore";
 import { showsSearchResults } from "./SearchResultsStore";
 import { useSearchResultsStore } from "./searchStores";
