@@ -1,6 +1,5 @@
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { lazyPart, loadingPartAttribute } from "../state/lazyPart";
 import {
   AboutPageConfig,
   DashboardPageConfig,
@@ -9,6 +8,7 @@ import {
 } from "../config/pageConfig";
 import { useAppConfig } from "../shell/AppConfigContext";
 import { ScrollController } from "../shell/ScrollController";
+import { lazyPart, loadingPartAttribute } from "../state/lazyPart";
 import type { DashboardItem } from "./dashboard/dashboardItems";
 import { WebViewPage } from "./webview/WebViewPage";
 

@@ -1,6 +1,5 @@
 import { CssBaseline } from "@mui/material";
 import { createContext, useContext, useEffect, useMemo, useState } from "react";
-import { prefetchPartsWhenIdle } from "../state/lazyPart";
 import type { AppConfig } from "../config/appConfig";
 import { AppInfoHolder } from "../config/appConfig";
 import { NavigationService } from "../navigation/NavigationService";
@@ -10,6 +9,7 @@ import type { NavigatorObserver } from "../navigation/observer";
 import { OrientationRouteObserver, PageRouteObserver } from "../navigation/routeObservers";
 import { platform } from "../platform/current";
 import type { PlatformLocale } from "../platform/locales";
+import { prefetchPartsWhenIdle } from "../state/lazyPart";
 import { AppConfigProvider, useAppConfig } from "./AppConfigContext";
 import { DirectedThemeProvider, LayoutDirectionProvider } from "./layoutDirection";
 import { isRightToLeft, resolveSupportedLocales } from "./locales";

@@ -1,7 +1,7 @@
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeAll } from "vitest";
-import { preloadParts } from "../state/lazyPart";
 import { loadRightToLeftStyles } from "../shell/layoutDirection";
+import { preloadParts } from "../state/lazyPart";
 
 // Parts that load on first use are loaded before the tests, so that they render at once as they
 // do in the app once it has fetched them; their loading itself is tested on its own.
