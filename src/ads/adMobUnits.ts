@@ -1,6 +1,6 @@
 // The AdMob kinds of the configured ad units.
 
-import type { InterstitialAd } from "../platform/ads";
+import type { InterstitialAd } from "../platform/adsSdk/definitions";
 import { platform } from "../platform/current";
 import {
   BannerAdUnit,

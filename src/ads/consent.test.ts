@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { ConsentStatus } from "../platform/ads";
+import type { ConsentStatus } from "../platform/adsSdk/definitions";
 import type { FakePlatform } from "../platform/fake";
 import { settle, setUpAdsTest } from "./adsTestKit";
 import { ConsentFallback, ConsentManager, deleteOutdatedConsentString } from "./consent";

@@ -8,7 +8,7 @@ import {
   jsonResponse,
   textResponse,
 } from "../platform/fake";
-import type { HttpResponse } from "../platform/http";
+import type { HttpResponse } from "../platform/http/definitions";
 import { AnalyticsServerClient, maxReplyBytes, pingTimeoutMs } from "./AnalyticsServerClient";
 
 const UUID = "3f2b8c1e-7a4d-4e2b-9c6f-1d2e3f4a5b6c";

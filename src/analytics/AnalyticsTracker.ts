@@ -2,7 +2,7 @@
 import type { PageConfig } from "../config/pageConfig";
 import type { NavigationListener } from "../navigation/NavigationListener";
 import { platform } from "../platform/current";
-import type { FirebaseAnalytics } from "../platform/firebase";
+import type { FirebaseAnalytics } from "../platform/firebase/definitions";
 
 export const analyticsEnabledPreference = "FIREBASE_ANALYTICS_ENABLED";
 

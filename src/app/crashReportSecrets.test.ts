@@ -4,11 +4,11 @@
 import * as Sentry from "@sentry/capacitor";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AnalyticsServerClient } from "../analytics/AnalyticsServerClient";
-import { createSentryCrashReporting } from "../platform/crashSentry";
+import { createSentryCrashReporting } from "../platform/crash/shared";
 import { setPlatform } from "../platform/current";
 import { createFakePlatform } from "../platform/fake";
-import { createFetchHttpClientFactory } from "../platform/httpFetch";
-import { createLogChannels } from "../platform/log";
+import { createFetchHttpClientFactory } from "../platform/http/shared";
+import { createLogChannels } from "../platform/log/shared";
 import { buildAppConfig } from "./buildAppConfig";
 import { configureCrashReportScope, crashReportOptions, reportSecrets } from "./startup";
 
@@ -18,7 +18,7 @@ const config = buildAppConfig();
 const requests: { url: string; body: string }[] = [];
 const originalFetch = globalThis.fetch;
 const crash = createSentryCrashReporting({
-  load: () => import("../platform/sentryClient"),
+  load: () => import("../platform/crash/sentryClient"),
   ready: Promise.resolve(),
 });
 

@@ -9,7 +9,7 @@ import { resetAnalyticsSdk } from "../analytics/analyticsSdk";
 import type { PageConfig } from "../config/pageConfig";
 import { setPlatform } from "../platform/current";
 import { createFakePlatform, type FakePlatform } from "../platform/fake";
-import type { DeviceOrientation } from "../platform/orientation";
+import type { DeviceOrientation } from "../platform/orientation/definitions";
 import { PlaybackStatus, PlaybackStatusStore } from "../shell/playbackStatus";
 import { aboutPage, dashboardPage, webPage } from "../test/pages";
 import { NavigationService } from "./NavigationService";

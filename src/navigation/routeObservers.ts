@@ -2,7 +2,7 @@
 import type { PageEntry } from "../activities/pageEntries";
 import type { PageConfig } from "../config/pageConfig";
 import { platform } from "../platform/current";
-import type { DeviceOrientation } from "../platform/orientation";
+import type { DeviceOrientation } from "../platform/orientation/definitions";
 import type { PlaybackStatusStore } from "../shell/playbackStatus";
 import type { NavigationService } from "./NavigationService";
 import { isPageRoute, type NavigatorObserver, type RouteInfo } from "./observer";

@@ -14,16 +14,21 @@ import type {
   InterstitialAdCallbacks,
   InterstitialLoadCallbacks,
   UmpOutdate,
-} from "./ads";
-import type { AnalyticsSdk } from "./analyticsSdk";
-import type { AssetBundle } from "./assets";
-import type { Clock, RandomSource, TimerHandle, Timers } from "./clock";
-import type { CrashHint, CrashOptions, CrashReporting } from "./crash";
-import { BodyTooLargeError, type HttpClient, type HttpGetOptions, type HttpResponse } from "./http";
-import type { LifecycleState } from "./lifecycle";
-import type { PlatformLocale } from "./locales";
-import type { DeviceOrientation } from "./orientation";
-import type { Platform } from "./types";
+} from "./adsSdk/definitions";
+import type { AnalyticsSdk } from "./analyticsSdk/definitions";
+import type { AssetBundle } from "./assets/shared";
+import type { Clock, RandomSource, TimerHandle, Timers } from "./clock/shared";
+import type { CrashHint, CrashOptions, CrashReporting } from "./crash/definitions";
+import type { Platform } from "./definitions";
+import {
+  BodyTooLargeError,
+  type HttpClient,
+  type HttpGetOptions,
+  type HttpResponse,
+} from "./http/definitions";
+import type { LifecycleState } from "./lifecycle/definitions";
+import type { PlatformLocale } from "./locales/shared";
+import type { DeviceOrientation } from "./orientation/definitions";
 
 interface PendingTimer {
   due: number;

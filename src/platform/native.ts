@@ -2,15 +2,15 @@
 
 import { SplashScreen } from "@capacitor/splash-screen";
 import { FirebaseApp } from "@capacitor-firebase/app";
-import { createNativeAds } from "./adsAdMob";
-import { createNativeSystemBack } from "./back";
-import { systemTimers } from "./clock";
-import { createNativeDeviceInfo } from "./deviceNative";
-import { createNativeFirebaseAnalytics } from "./firebaseAnalyticsNative";
+import { createNativeAds } from "./adsSdk/native";
+import { createNativeSystemBack } from "./back/web";
+import { systemTimers } from "./clock/shared";
+import type { Platform } from "./definitions";
+import { createNativeDeviceInfo } from "./device/native";
+import { createNativeFirebaseAnalytics } from "./firebase/native";
 import { sharedFacilities } from "./shared";
-import { createLaunchScreen } from "./splash";
-import type { Platform } from "./types";
-import { createCapacitorUrlLauncher } from "./urlLauncherCapacitor";
+import { createLaunchScreen } from "./splash/shared";
+import { createCapacitorUrlLauncher } from "./urlLauncher/native";
 
 export function createNativePlatform(): Platform {
   const { facilities, firstPageShown } = sharedFacilities();

@@ -1,12 +1,12 @@
 // The web preview's platform.
-import { createWebAds } from "./adsPreview";
-import { createWebSystemBack } from "./back";
-import { systemTimers } from "./clock";
-import { webDeviceInfo } from "./device";
+import { createWebAds } from "./adsSdk/web";
+import { createWebSystemBack } from "./back/web";
+import { systemTimers } from "./clock/shared";
+import type { Platform } from "./definitions";
+import { webDeviceInfo } from "./device/definitions";
 import { sharedFacilities } from "./shared";
-import { createLaunchScreen } from "./splash";
-import type { Platform } from "./types";
-import { createWebUrlLauncher } from "./urlLauncherWeb";
+import { createLaunchScreen } from "./splash/shared";
+import { createWebUrlLauncher } from "./urlLauncher/web";
 
 export function createWebPlatform(): Platform {
   const { facilities, firstPageShown } = sharedFacilities();

@@ -8,7 +8,7 @@ import { Navigator, type RouteBuilder } from "../navigation/navigator";
 import type { NavigatorObserver } from "../navigation/observer";
 import { OrientationRouteObserver, PageRouteObserver } from "../navigation/routeObservers";
 import { platform } from "../platform/current";
-import type { PlatformLocale } from "../platform/locales";
+import type { PlatformLocale } from "../platform/locales/shared";
 import { AppConfigProvider, useAppConfig } from "./AppConfigContext";
 import { DirectedThemeProvider, LayoutDirectionProvider } from "./layoutDirection";
 import { isRightToLeft, resolveSupportedLocales } from "./locales";

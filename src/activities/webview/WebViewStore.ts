@@ -1,5 +1,8 @@
 // The state of one web view page: its controller, its pull-to-refresh control and its load state.
-import { PullToRefreshController, type WebViewController } from "../../platform/webview";
+import {
+  PullToRefreshController,
+  type WebViewController,
+} from "../../platform/webview/definitions";
 import { FieldlessValue } from "../../state/equality";
 import { StateStore } from "../../state/StateStore";
 import { errorPageMarker } from "./urlPolicy";

@@ -2,14 +2,14 @@
 // archive file, or hand it to an outside application.
 
 import { type PageConfig, WebPageConfig } from "../../config/pageConfig";
-import type { PageEntry } from "../pageEntries";
 import {
   archiveRoot,
   classifyUrl,
   errorPageAsset,
   errorPageMarker,
   type UrlDecision,
-} from "./urlKind";
+} from "../../platform/webview/urlKind";
+import type { PageEntry } from "../pageEntries";
 
 export type { UrlDecision };
 
