@@ -6,7 +6,7 @@ import {
   WebPageConfig,
 } from "../config/pageConfig";
 import { useAppConfig } from "../shell/AppConfigContext";
-import { ScrollController } from "../shell/ScrollController";
+import { ScrollController } from "../state/ScrollController";
 import { AboutPage } from "./about/AboutPage";
 import { DashboardPage } from "./dashboard/DashboardPage";
 import type { DashboardItem } from "./dashboard/dashboardItems";

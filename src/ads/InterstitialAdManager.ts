@@ -2,11 +2,11 @@
 // until the ad goes away.
 import { AnalyticsServerClient } from "../analytics/AnalyticsServerClient";
 import { logAnalyticsEvent } from "../analytics/analyticsSdk";
+import type { NavigationListener } from "../analytics/NavigationListener";
+import type { InterstitialAdUnit, InterstitialUnitManager } from "../config/adUnits";
 import type { PageConfig } from "../config/pageConfig";
-import type { NavigationListener } from "../navigation/NavigationListener";
 import { platform } from "../platform/current";
 import { ADMOB_INTERSTITIAL_KIND } from "./adMobUnits";
-import type { InterstitialAdUnit, InterstitialUnitManager } from "./adUnits";
 
 export class InterstitialAdManager implements NavigationListener, InterstitialUnitManager {
   readonly units: InterstitialAdUnit[] = [];

@@ -1,9 +1,9 @@
 // Shared set-up of the ads tests: a fake platform and fresh app-wide instances.
 import { AnalyticsServerClient } from "../analytics/AnalyticsServerClient";
 import { resetAnalyticsSdk } from "../analytics/analyticsSdk";
+import { NavigationService } from "../analytics/NavigationService";
 import { AnalyticsServerConfig } from "../config/appConfig";
 import type { PageConfigFields, WebPageConfig } from "../config/pageConfig";
-import { NavigationService } from "../navigation/NavigationService";
 import { setPlatform } from "../platform/current";
 import { createFakePlatform, type FakePlatform } from "../platform/fake";
 import { webPage } from "../test/pages";

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsServerClient } from "../analytics/AnalyticsServerClient";
+import { NavigationService } from "../analytics/NavigationService";
 import { buildAppConfig } from "../app/buildAppConfig";
+import type { AdUnit, BannerAdUnit, ExtraAdUnit, InterstitialAdUnit } from "../config/adUnits";
 import type { AppConfig } from "../config/appConfig";
-import { NavigationService } from "../navigation/NavigationService";
 import type { FakePlatform } from "../platform/fake";
 import { AdMobBannerUnit, AdMobInterstitialUnit } from "./adMobUnits";
 import { serverConfig, settle, setUpAdsTest } from "./adsTestKit";
-import type { AdUnit, BannerAdUnit, ExtraAdUnit, InterstitialAdUnit } from "./adUnits";
 import { BannerManager } from "./BannerManager";
 import { InterstitialAdManager } from "./InterstitialAdManager";
 import { ADS_INIT_HINT_KEY, initAds } from "./initAds";

@@ -21,7 +21,7 @@ const tracker = { onNavigationRequest: async () => false, onNavigated: () => {} 
 vi.mock("../analytics/AnalyticsTracker", () => ({ AnalyticsTracker: { instance: tracker } }));
 
 const { main, releaseName, tagActivity } = await import("./startup");
-const { NavigationService } = await import("../navigation/NavigationService");
+const { NavigationService } = await import("../analytics/NavigationService");
 
 let fake: FakePlatform;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

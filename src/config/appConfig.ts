@@ -1,8 +1,8 @@
 import type { Theme } from "@mui/material/styles";
 import type { PageEntry } from "../activities/pageEntries";
-import type { BannerAdUnit, ExtraAdUnit, InterstitialAdUnit } from "../ads/adUnits";
 import type { AppDrawer } from "../shell/drawer/AppDrawer";
-import type { LanguageSettings } from "../shell/language/languageSettings";
+import type { BannerAdUnit, ExtraAdUnit, InterstitialAdUnit } from "./adUnits";
+import type { LanguageSettings } from "./languageSettings";
 
 /** The maker's analytics server. */
 export class AnalyticsServerConfig {

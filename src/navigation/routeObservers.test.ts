@@ -6,14 +6,14 @@ import {
   WebPageEntry,
 } from "../activities/pageEntries";
 import { resetAnalyticsSdk } from "../analytics/analyticsSdk";
+import { NavigationService } from "../analytics/NavigationService";
 import type { PageConfig } from "../config/pageConfig";
 import { setPlatform } from "../platform/current";
 import { createFakePlatform, type FakePlatform } from "../platform/fake";
 import type { DeviceOrientation } from "../platform/orientation/definitions";
-import { PlaybackStatus, PlaybackStatusStore } from "../shell/playbackStatus";
 import { aboutPage, dashboardPage, webPage } from "../test/pages";
-import { NavigationService } from "./NavigationService";
 import type { RouteInfo, RouteKind } from "./observer";
+import { PlaybackStatus, PlaybackStatusStore } from "./playbackStatus";
 import {
   applyOrientationRule,
   OrientationRouteObserver,

@@ -1,11 +1,11 @@
 // Navigator observers: the orientation rule for the route on top, and leaving a page by going back.
 import type { PageEntry } from "../activities/pageEntries";
+import type { NavigationService } from "../analytics/NavigationService";
 import type { PageConfig } from "../config/pageConfig";
 import { platform } from "../platform/current";
 import type { DeviceOrientation } from "../platform/orientation/definitions";
-import type { PlaybackStatusStore } from "../shell/playbackStatus";
-import type { NavigationService } from "./NavigationService";
 import { isPageRoute, type NavigatorObserver, type RouteInfo } from "./observer";
+import type { PlaybackStatusStore } from "./playbackStatus";
 
 const portraitOnly: readonly DeviceOrientation[] = ["portraitUp", "portraitDown"];
 const allOrientations: readonly DeviceOrientation[] = [

@@ -2,10 +2,10 @@ import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebPageEntry } from "../activities/pageEntries";
 import { AnalyticsServerClient } from "../analytics/AnalyticsServerClient";
+import { NavigationService } from "../analytics/NavigationService";
 import { buildAppConfig } from "../app/buildAppConfig";
 import { AnalyticsServerConfig, AppInfoHolder } from "../config/appConfig";
 import type { WebPageConfig } from "../config/pageConfig";
-import { NavigationService } from "../navigation/NavigationService";
 import { setPlatform } from "../platform/current";
 import { createFakePlatform, type FakePlatform } from "../platform/fake";
 import { ProviderContainer, ProviderScope } from "../state/providers";
@@ -22,8 +22,8 @@ vi.mock("./PageOverlay", async (importOriginal) => {
   }
   return { ...actual, ReservedStore: CountedReservedStore };
 });
-vi.mock("./playbackStatus", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("./playbackStatus")>();
+vi.mock("../navigation/playbackStatus", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../navigation/playbackStatus")>();
   class CountedPlaybackStatusStore extends actual.PlaybackStatusStore {
     constructor() {
       super();

@@ -5,7 +5,7 @@ import type { AboutPageConfig } from "../../config/pageConfig";
 import { useAppConfig } from "../../shell/AppConfigContext";
 import { ScrollbarScrollView } from "../../shell/drawer/AlwaysShownScrollbar";
 import { PageFrame } from "../../shell/frame/PageFrame";
-import type { ScrollController } from "../../shell/ScrollController";
+import type { ScrollController } from "../../state/ScrollController";
 import { openExternalUrl } from "../webview/openExternalUrl";
 
 export const developerButtonLabel = "DEVELOPER'S PAGE (AD)";

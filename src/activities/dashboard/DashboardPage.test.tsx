@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsServerClient } from "../../analytics/AnalyticsServerClient";
-import * as generated from "../../config/generated";
+import * as generated from "../../app/generated";
 import { DashboardPageConfig, DashboardTile, type PageConfigFields } from "../../config/pageConfig";
 import { DashboardPageEntry } from "../pageEntries";
 import type { DashboardItem } from "./dashboardItems";

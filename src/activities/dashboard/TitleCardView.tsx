@@ -1,6 +1,6 @@
 import { ButtonBase, Card } from "@mui/material";
 import type { CSSProperties, ReactNode } from "react";
-import { NavigationService } from "../../navigation/NavigationService";
+import { NavigationService } from "../../analytics/NavigationService";
 import { useNavigator } from "../../navigation/NavigatorHost";
 import { type DashboardItem, PageTitleCard, TitleCard } from "./dashboardItems";
 

@@ -2,10 +2,10 @@
 import { render } from "@testing-library/react";
 import { AnalyticsServerClient } from "../../analytics/AnalyticsServerClient";
 import { resetAnalyticsSdk } from "../../analytics/analyticsSdk";
+import { NavigationService } from "../../analytics/NavigationService";
 import { buildAppConfig } from "../../app/buildAppConfig";
+import { dashboardRoute } from "../../app/generated";
 import { AnalyticsServerConfig, type AppConfig, AppInfoHolder } from "../../config/appConfig";
-import { dashboardRoute } from "../../config/generated";
-import { NavigationService } from "../../navigation/NavigationService";
 import { setPlatform } from "../../platform/current";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake";
 import { AppRoot } from "../../shell/AppRoot";

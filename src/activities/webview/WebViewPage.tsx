@@ -1,7 +1,7 @@
 // The page of a web archive: its files in the embedded web view, inside the page frame.
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { NavigationService } from "../../analytics/NavigationService";
 import type { WebPageConfig } from "../../config/pageConfig";
-import { NavigationService } from "../../navigation/NavigationService";
 import { useBackGuard, useNavigator } from "../../navigation/NavigatorHost";
 import { type Navigator, PageRoute } from "../../navigation/navigator";
 import { platform } from "../../platform/current";

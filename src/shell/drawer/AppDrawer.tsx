@@ -3,9 +3,9 @@ import { Drawer, ListItemButton, ListItemIcon, ListItemText } from "@mui/materia
 import { useTheme } from "@mui/material/styles";
 import { Fragment, type ReactNode, useMemo } from "react";
 import { useNavigator } from "../../navigation/NavigatorHost";
+import { ScrollController } from "../../state/ScrollController";
 import { Hairline } from "../Hairline";
 import { DirectedThemeProvider } from "../layoutDirection";
-import { ScrollController } from "../ScrollController";
 import { ScrollbarScrollView } from "./AlwaysShownScrollbar";
 import { drawerRowStyle } from "./DrawerPageTile";
 import { drawerTheme } from "./drawerTheme";

@@ -1,8 +1,8 @@
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import type { LanguageSettings } from "../../config/languageSettings";
 import { useWatchSelect } from "../../state/providers";
 import { LanguagePickerButton } from "../language/LanguagePickerButton";
-import type { LanguageSettings } from "../language/languageSettings";
 import { languageSettingsProvider } from "../language/languageSettingsProvider";
 
 const selectShowPicker = (settings: LanguageSettings | undefined) => settings?.showLanguagePicker;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { LanguageSettings } from "../../config/languageSettings";
 import { FrameTitle } from "../frame/FrameTitle";
 import { AppLanguage } from "./AppLanguage";
 import { AppLanguageRepository } from "./AppLanguageRepository";
@@ -11,7 +12,6 @@ import {
   currentAppLanguageProvider,
   languageListProvider,
 } from "./languageProviders";
-import type { LanguageSettings } from "./languageSettings";
 import { languageSettingsProvider } from "./languageSettingsProvider";
 import { appTheme, ListingRepository, renderPage, withRepository } from "./languageTestKit";
 

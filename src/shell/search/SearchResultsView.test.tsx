@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { NavigationService } from "../../navigation/NavigationService";
+import { NavigationService } from "../../analytics/NavigationService";
 import { SearchResultsCrossFade } from "./SearchResultsCrossFade";
 import {
   SearchResult,

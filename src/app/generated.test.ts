@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { buildAppConfig } from "../app/buildAppConfig";
-import { AboutPageConfig, DashboardPageConfig, WebPageConfig } from "./pageConfig";
-import { settings } from "./settings";
-import { createAppTheme, textRoles } from "./theme";
+import { AboutPageConfig, DashboardPageConfig, WebPageConfig } from "../config/pageConfig";
+import { settings } from "../config/settings";
+import { createAppTheme, textRoles } from "../config/theme";
+import { buildAppConfig } from "./buildAppConfig";
 
 const config = buildAppConfig();
 const [game, dashboard, about] = config.pages.map((entry) => entry.page);

@@ -1,7 +1,8 @@
 // The single road of counted page changes: listeners are asked first, then the change goes on.
-import { logAnalyticsEvent } from "../analytics/analyticsSdk";
+
 import type { PageConfig } from "../config/pageConfig";
 import { platform } from "../platform/current";
+import { logAnalyticsEvent } from "./analyticsSdk";
 import type { NavigationListener } from "./NavigationListener";
 
 /** What the service needs of the caller's navigator. */

@@ -8,21 +8,21 @@ import {
   WebPageEntry,
 } from "../activities/pageEntries";
 import { AdMobBannerUnit, AdMobInterstitialUnit } from "../ads/adMobUnits";
-import type { BannerAdUnit, ExtraAdUnit, InterstitialAdUnit } from "../ads/adUnits";
-import { AppDrawer } from "../shell/drawer/AppDrawer";
-import { DrawerDivider, DrawerPageTile } from "../shell/drawer/DrawerPageTile";
-import { AnalyticsServerConfig } from "./appConfig";
-import { fontAwesomeSolid } from "./iconGlyph";
+import type { BannerAdUnit, ExtraAdUnit, InterstitialAdUnit } from "../config/adUnits";
+import { AnalyticsServerConfig } from "../config/appConfig";
+import { fontAwesomeSolid } from "../config/iconGlyph";
 import {
   AboutPageConfig,
   DashboardPageConfig,
   DashboardTile,
   type PageConfigFields,
   WebPageConfig,
-} from "./pageConfig";
-import { SearchType } from "./searchType";
-import { settings } from "./settings";
-import { createAppTheme, createPageTheme, fontStyle } from "./theme";
+} from "../config/pageConfig";
+import { SearchType } from "../config/searchType";
+import { settings } from "../config/settings";
+import { createAppTheme, createPageTheme, fontStyle } from "../config/theme";
+import { AppDrawer } from "../shell/drawer/AppDrawer";
+import { DrawerDivider, DrawerPageTile } from "../shell/drawer/DrawerPageTile";
 
 function lazy<T>(make: () => T): () => T {
   let made = false;

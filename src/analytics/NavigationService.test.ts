@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { resetAnalyticsSdk } from "../analytics/analyticsSdk";
-import { unhandledRejectionsDuring } from "../analytics/testSupport";
 import type { PageConfig } from "../config/pageConfig";
 import { setPlatform } from "../platform/current";
 import { createFakePlatform, type FakePlatform } from "../platform/fake";
 import { aboutPage, dashboardPage, webPage } from "../test/pages";
+import { resetAnalyticsSdk } from "./analyticsSdk";
 import type { NavigationListener } from "./NavigationListener";
 import { NavigationService } from "./NavigationService";
+import { unhandledRejectionsDuring } from "./testSupport";
 
 let fake: FakePlatform;
 let log: string[];
