@@ -8,7 +8,7 @@ import {
   WebPageConfig,
 } from "../config/pageConfig";
 import { SearchType } from "../config/searchType";
-import { AboutPageEntry, DashboardPageEntry, type PageEntry, WebPageEntry } from "./pageEntries";
+import { AboutPageEntry, DashboardPageEntry, PageEntry, WebPageEntry } from "./pageEntries";
 
 const fields = (route: string, title = route): PageConfigFields => ({
   route,
@@ -41,7 +41,10 @@ const aboutEntry = (route: string) =>
 
 describe("route builders", () => {
   it("build each shipped page from its own kind's configuration", () => {
-    const { pages } = buildAppConfig();
+    const pages = buildAppConfig().pages.map((entry) => {
+      if (!(entry instanceof PageEntry)) throw new TypeError("not a page entry");
+      return entry;
+    });
     const kinds = pages.map((entry) => entry.resolvePage(pages).constructor);
     expect(kinds).toEqual([WebPageConfig, DashboardPageConfig, AboutPageConfig]);
     expect(pages[0]?.resolvePage(pages)).toBe(pages[0]?.page);

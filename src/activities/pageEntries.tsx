@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+import type { ConfiguredPage } from "../config/appConfig";
+import type { DashboardItem } from "../config/dashboardCards";
 import {
   AboutPageConfig,
   DashboardPageConfig,
@@ -9,13 +11,12 @@ import { useAppConfig } from "../shell/AppConfigContext";
 import { ScrollController } from "../state/ScrollController";
 import { AboutPage } from "./about/AboutPage";
 import { DashboardPage } from "./dashboard/DashboardPage";
-import type { DashboardItem } from "./dashboard/dashboardItems";
 import { WebViewPage } from "./webview/WebViewPage";
 
 type ConfigClass<P extends PageConfig> = abstract new (...args: never[]) => P;
 
 /** One entry of the configured page list: a page, its dashboard cards and its route builder. */
-export abstract class PageEntry<P extends PageConfig = PageConfig> {
+export abstract class PageEntry<P extends PageConfig = PageConfig> implements ConfiguredPage {
   constructor(
     readonly page: P,
     /** The card standing for this page on each dashboard, by dashboard route. */
@@ -31,7 +32,7 @@ export abstract class PageEntry<P extends PageConfig = PageConfig> {
   }
 
   /** The page of the first configured entry with this entry's route, else this entry's own. */
-  resolvePage(pages: readonly PageEntry[]): P {
+  resolvePage(pages: readonly ConfiguredPage[]): P {
     const found = pages.find((entry) => entry.page.route === this.page.route) ?? this;
     if (!(found.page instanceof this.configClass)) {
       throw new TypeError(
@@ -41,7 +42,7 @@ export abstract class PageEntry<P extends PageConfig = PageConfig> {
     return found.page as P;
   }
 
-  render(pages: readonly PageEntry[]): ReactNode {
+  render(pages: readonly ConfiguredPage[]): ReactNode {
     return this.renderPage(this.resolvePage(pages));
   }
 

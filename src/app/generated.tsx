@@ -1,6 +1,5 @@
 // The generated configuration of this app. Each value is made on its first read and kept.
 import type { Theme } from "@mui/material/styles";
-import { PageTitleCard } from "../activities/dashboard/dashboardItems";
 import {
   AboutPageEntry,
   DashboardPageEntry,
@@ -10,6 +9,8 @@ import {
 import { AdMobBannerUnit, AdMobInterstitialUnit } from "../ads/adMobUnits";
 import type { BannerAdUnit, ExtraAdUnit, InterstitialAdUnit } from "../config/adUnits";
 import { AnalyticsServerConfig } from "../config/appConfig";
+import { PageTitleCard } from "../config/dashboardCards";
+import { AppDrawer } from "../config/drawer";
 import { fontAwesomeSolid } from "../config/iconGlyph";
 import {
   AboutPageConfig,
@@ -21,7 +22,6 @@ import {
 import { SearchType } from "../config/searchType";
 import { settings } from "../config/settings";
 import { createAppTheme, createPageTheme, fontStyle } from "../config/theme";
-import { AppDrawer } from "../shell/drawer/AppDrawer";
 import { DrawerDivider, DrawerPageTile } from "../shell/drawer/DrawerPageTile";
 
 function lazy<T>(make: () => T): () => T {

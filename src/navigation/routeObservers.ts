@@ -1,6 +1,5 @@
 // Navigator observers: the orientation rule for the route on top, and leaving a page by going back.
-import type { PageEntry } from "../activities/pageEntries";
-import type { NavigationService } from "../analytics/NavigationService";
+import type { ConfiguredPage } from "../config/appConfig";
 import type { PageConfig } from "../config/pageConfig";
 import { platform } from "../platform/current";
 import type { DeviceOrientation } from "../platform/orientation/definitions";
@@ -42,14 +41,19 @@ export class OrientationRouteObserver implements NavigatorObserver {
   }
 }
 
+/** What the page route observer needs of the service that counts page changes. */
+export interface PageChangeHandler {
+  handleNavigation(page: PageConfig, finalStep: () => void): Promise<void>;
+}
+
 export class PageRouteObserver implements NavigatorObserver {
   readonly pagesByRoute: ReadonlyMap<string, PageConfig>;
   /** The name of the last named route pushed or popped. */
   currentRouteName: string | undefined;
 
   constructor(
-    readonly navigationService: NavigationService,
-    pages: readonly PageEntry[],
+    readonly navigationService: PageChangeHandler,
+    pages: readonly ConfiguredPage[],
   ) {
     const byRoute = new Map<string, PageConfig>();
     for (const entry of pages) byRoute.set(entry.page.route, entry.page);

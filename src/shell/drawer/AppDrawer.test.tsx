@@ -4,7 +4,7 @@ import { shippedConfig, startTestApp } from "../../activities/dashboard/testApp"
 import { AnalyticsServerClient } from "../../analytics/AnalyticsServerClient";
 import { NavigationService } from "../../analytics/NavigationService";
 import { dashboardPage, dashboardRoute, gamePage, gameRoute } from "../../app/generated";
-import { AppDrawer } from "./AppDrawer";
+import { AppDrawer } from "../../config/drawer";
 import { DrawerDivider, DrawerPageTile } from "./DrawerPageTile";
 
 afterEach(() => {

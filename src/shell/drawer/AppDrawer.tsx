@@ -1,25 +1,15 @@
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import { Drawer, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { Fragment, type ReactNode, useMemo } from "react";
+import { Fragment, useMemo } from "react";
+import type { AppDrawer } from "../../config/drawer";
 import { useNavigator } from "../../navigation/NavigatorHost";
-import { ScrollController } from "../../state/ScrollController";
 import { Hairline } from "../Hairline";
 import { DirectedThemeProvider } from "../layoutDirection";
 import { ScrollbarScrollView } from "./AlwaysShownScrollbar";
 import { drawerRowStyle } from "./DrawerPageTile";
 import { drawerTheme } from "./drawerTheme";
 import { LeadingBox } from "./GlyphIcon";
-
-/** The drawer model shown on pages whose navigation style is "drawer". */
-export class AppDrawer {
-  constructor(
-    readonly items: readonly ReactNode[],
-    readonly title: string,
-    readonly subtitle: string,
-    readonly scrollController: ScrollController = new ScrollController(),
-  ) {}
-}
 
 // The toolkit's standard drawer and header sizes.
 export const drawerWidth = 304;

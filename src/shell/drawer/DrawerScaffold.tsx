@@ -1,8 +1,9 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import { IconButton } from "@mui/material";
 import { createContext, type ReactNode, useContext, useMemo } from "react";
+import type { AppDrawer } from "../../config/drawer";
 import { useLocalHistoryEntry } from "../../navigation/NavigatorHost";
-import { type AppDrawer, DrawerSheet } from "./AppDrawer";
+import { DrawerSheet } from "./AppDrawer";
 
 export interface ScaffoldDrawerState {
   /** The page's scaffold has a drawer. */
