@@ -1,7 +1,7 @@
 // The one client of the maker's analytics server: pings with remote switches, the 30-minute ping
 // chain, and signed impression reports.
 import type { AnalyticsServerConfig } from "../config/appConfig";
-import type { TimerHandle } from "../platform/clock/shared";
+import type { TimerHandle } from "../platform/clock/definitions";
 import { hmacSha1 } from "../platform/crypto/shared";
 import { platform } from "../platform/current";
 import type { HttpClient } from "../platform/http/definitions";

@@ -1,17 +1,19 @@
-import type { AdsSdk, UmpOutdate } from "./adsSdk/definitions";
+import type { AdsSdk } from "./adsSdk/definitions";
 import type { AnalyticsSdk } from "./analyticsSdk/definitions";
-import type { AssetBundle } from "./assets/shared";
-import type { Clock, RandomSource, Timers } from "./clock/shared";
+import type { AssetBundle } from "./assets/definitions";
+import type { SystemBack } from "./back/definitions";
+import type { Clock, RandomSource, Timers } from "./clock/definitions";
 import type { CrashReporting } from "./crash/definitions";
 import type { DeviceInfo } from "./device/definitions";
 import type { FirebaseAnalytics, FirebaseCore } from "./firebase/definitions";
 import type { HttpClientFactory } from "./http/definitions";
-import type { AppLifecycle, SystemBack } from "./lifecycle/definitions";
-import type { Locales } from "./locales/shared";
-import type { LogChannels } from "./log/shared";
+import type { AppLifecycle } from "./lifecycle/definitions";
+import type { Locales } from "./locales/definitions";
+import type { LogChannels } from "./log/definitions";
 import type { ScreenOrientation } from "./orientation/definitions";
 import type { Preferences } from "./preferences/definitions";
-import type { Splash } from "./splash/shared";
+import type { Splash } from "./splash/definitions";
+import type { UmpOutdate } from "./umpOutdate/definitions";
 import type { UrlLauncher } from "./urlLauncher/definitions";
 
 /** Every platform facility the app uses, picked once at start. */

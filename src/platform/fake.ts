@@ -13,11 +13,10 @@ import type {
   InterstitialAd,
   InterstitialAdCallbacks,
   InterstitialLoadCallbacks,
-  UmpOutdate,
 } from "./adsSdk/definitions";
 import type { AnalyticsSdk } from "./analyticsSdk/definitions";
-import type { AssetBundle } from "./assets/shared";
-import type { Clock, RandomSource, TimerHandle, Timers } from "./clock/shared";
+import type { AssetBundle } from "./assets/definitions";
+import type { Clock, RandomSource, TimerHandle, Timers } from "./clock/definitions";
 import type { CrashHint, CrashOptions, CrashReporting } from "./crash/definitions";
 import type { Platform } from "./definitions";
 import {
@@ -27,8 +26,9 @@ import {
   type HttpResponse,
 } from "./http/definitions";
 import type { LifecycleState } from "./lifecycle/definitions";
-import type { PlatformLocale } from "./locales/shared";
+import type { PlatformLocale } from "./locales/definitions";
 import type { DeviceOrientation } from "./orientation/definitions";
+import type { UmpOutdate } from "./umpOutdate/definitions";
 
 interface PendingTimer {
   due: number;

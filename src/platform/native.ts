@@ -1,13 +1,12 @@
 // The Android platform, on Capacitor plugins.
 
 import { SplashScreen } from "@capacitor/splash-screen";
-import { FirebaseApp } from "@capacitor-firebase/app";
 import { createNativeAds } from "./adsSdk/native";
-import { createNativeSystemBack } from "./back/web";
+import { createNativeSystemBack } from "./back/native";
 import { systemTimers } from "./clock/shared";
 import type { Platform } from "./definitions";
 import { createNativeDeviceInfo } from "./device/native";
-import { createNativeFirebaseAnalytics } from "./firebase/native";
+import { createNativeFirebaseAnalytics, nativeFirebase } from "./firebase/native";
 import { sharedFacilities } from "./shared";
 import { createLaunchScreen } from "./splash/shared";
 import { createCapacitorUrlLauncher } from "./urlLauncher/native";
@@ -17,10 +16,7 @@ export function createNativePlatform(): Platform {
   return {
     ...facilities,
     kind: "native",
-    firebase: {
-      // The default app comes from the platform's own Firebase configuration.
-      initializeApp: async () => ({ name: (await FirebaseApp.getName()).name }),
-    },
+    firebase: nativeFirebase,
     firebaseAnalytics: createNativeFirebaseAnalytics(),
     back: createNativeSystemBack(),
     splash: createLaunchScreen({

@@ -3,7 +3,8 @@ import { createWebAds } from "./adsSdk/web";
 import { createWebSystemBack } from "./back/web";
 import { systemTimers } from "./clock/shared";
 import type { Platform } from "./definitions";
-import { webDeviceInfo } from "./device/definitions";
+import { webDeviceInfo } from "./device/web";
+import { webFirebase, webFirebaseAnalytics } from "./firebase/web";
 import { sharedFacilities } from "./shared";
 import { createLaunchScreen } from "./splash/shared";
 import { createWebUrlLauncher } from "./urlLauncher/web";
@@ -13,14 +14,8 @@ export function createWebPlatform(): Platform {
   return {
     ...facilities,
     kind: "web",
-    firebase: {
-      initializeApp: async () => {
-        throw new Error("Firebase has no platform configuration in the web preview.");
-      },
-    },
-    firebaseAnalytics: {
-      logPageView: async () => {},
-    },
+    firebase: webFirebase,
+    firebaseAnalytics: webFirebaseAnalytics,
     back: createWebSystemBack(),
     splash: createLaunchScreen({ document, onHidden: firstPageShown }),
     ads: createWebAds(systemTimers),

@@ -9,7 +9,7 @@ import type { NavigatorObserver } from "../navigation/observer";
 import { PlaybackStatusStore } from "../navigation/playbackStatus";
 import { OrientationRouteObserver, PageRouteObserver } from "../navigation/routeObservers";
 import { platform } from "../platform/current";
-import type { PlatformLocale } from "../platform/locales/shared";
+import type { PlatformLocale } from "../platform/locales/definitions";
 import { AppConfigProvider, useAppConfig } from "./AppConfigContext";
 import { DirectedThemeProvider, LayoutDirectionProvider } from "./layoutDirection";
 import { isRightToLeft, resolveSupportedLocales } from "./locales";

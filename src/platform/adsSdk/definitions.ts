@@ -1,5 +1,3 @@
-// The ad network SDK (Google Mobile Ads): start-up, interstitials, banners, consent (UMP).
-
 export interface AdapterStatus {
   name: string;
   description: string;
@@ -81,10 +79,4 @@ export interface AdsSdk {
   createBanner(adUnitId: string, size: BannerSize, listener: BannerListener): BannerAd;
   /** The consent-information instance; may throw when the platform has none. */
   consentInformation(): ConsentInformation;
-}
-
-/** The app's own channel "ump_outdate". */
-export interface UmpOutdate {
-  /** Removes an outdated stored consent string; answers whether it did, or nothing. */
-  deleteTCString(): Promise<boolean | null>;
 }

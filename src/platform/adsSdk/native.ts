@@ -12,7 +12,7 @@ import {
   BannerAdSize,
   InterstitialAdPluginEvents,
 } from "@capacitor-community/admob";
-import type { Timers } from "../clock/shared";
+import type { Timers } from "../clock/definitions";
 import type {
   AdsInitializationStatus,
   AdsSdk,

@@ -1,7 +1,7 @@
 // The web preview's stand-in for the ad network: it behaves as the SDK does (start, loads, show,
 // dismissal, impressions, failures) and draws clearly marked test ads.
 
-import type { TimerHandle, Timers } from "../clock/shared";
+import type { TimerHandle, Timers } from "../clock/definitions";
 import type {
   AdsInitializationStatus,
   AdsSdk,

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { analyticsSdkOf, type QuorbleAnalyticsPlugin, QuorbleAnalyticsWeb } from "./index";
+import type { QuorbleAnalyticsPlugin } from "./definitions";
+import { analyticsSdkOf } from "./index";
+import { QuorbleAnalyticsWeb } from "./web";
 
 describe("analytics SDK plugin", () => {
   it("carries each call to the plugin with its options, the parameters as an ordered list", async () => {

@@ -1,63 +1,9 @@
-// The analytics SDK through our own Capacitor plugin "QuorbleAnalytics". On Android its Java side
-// hands each call to the Flurry library; in the web preview each call goes to the developer log.
-import { registerPlugin, WebPlugin } from "@capacitor/core";
+// The analytics SDK through our own Capacitor plugin "QuorbleAnalytics". Its Android class is named
+// beside the contract (definitions.ts); in the web preview each call goes to the developer log.
+import { registerPlugin } from "@capacitor/core";
 import type { AnalyticsSdk } from "./definitions";
-
-export interface EventParameter {
-  key: string;
-  value: string;
-}
-
-/** The plugin's methods as the bridge carries them: one options object per call. */
-export interface QuorbleAnalyticsPlugin {
-  prepareBuilder(): Promise<void>;
-  build(options: { apiKey: string }): Promise<void>;
-  setReportLocation(options: { on: boolean }): Promise<void>;
-  setIncludeBackgroundSessionsInMetrics(options: { on: boolean }): Promise<void>;
-  setDataSaleOptOut(options: { on: boolean }): Promise<void>;
-  setUserId(options: { id: string }): Promise<void>;
-  setVersionName(options: { name: string }): Promise<void>;
-  /** Parameters travel as a list so that their order survives the bridge. */
-  logEvent(options: { name: string; parameters: EventParameter[] }): Promise<{ status: string }>;
-}
-
-export const pluginName = "QuorbleAnalytics";
-
-export class QuorbleAnalyticsWeb extends WebPlugin implements QuorbleAnalyticsPlugin {
-  constructor(private readonly developerLog: (line: string) => void) {
-    super();
-  }
-  private write(line: string): void {
-    this.developerLog(`Analytics SDK: ${line}`);
-  }
-  async prepareBuilder() {
-    this.write("prepare builder");
-  }
-  async build(_options: { apiKey: string }) {
-    // The key itself stays out of the log.
-    this.write("build agent with the Android API key");
-  }
-  async setReportLocation({ on }: { on: boolean }) {
-    this.write(`report location ${on}`);
-  }
-  async setIncludeBackgroundSessionsInMetrics({ on }: { on: boolean }) {
-    this.write(`include background sessions in metrics ${on}`);
-  }
-  async setDataSaleOptOut({ on }: { on: boolean }) {
-    this.write(`data-sale opt-out ${on}`);
-  }
-  async setUserId({ id }: { id: string }) {
-    this.write(`user id ${id}`);
-  }
-  async setVersionName({ name }: { name: string }) {
-    this.write(`version name ${name}`);
-  }
-  async logEvent({ name, parameters }: { name: string; parameters: EventParameter[] }) {
-    const text = parameters.map(({ key, value }) => `${key}=${value}`).join(", ");
-    this.write(`event ${name} {${text}}`);
-    return { status: "kFlurryEventRecorded" };
-  }
-}
+import { pluginName, type QuorbleAnalyticsPlugin } from "./definitions";
+import { QuorbleAnalyticsWeb } from "./web";
 
 /** The app's view of the plugin. */
 export function analyticsSdkOf(plugin: QuorbleAnalyticsPlugin): AnalyticsSdk {

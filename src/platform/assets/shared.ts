@@ -1,11 +1,5 @@
-// The app's bundled read-only files, addressed by path relative to the asset root.
-
-export interface AssetBundle {
-  /** The URL under which the web content loads the asset. */
-  url(path: string): string;
-  /** Reads an asset as text; a missing file is a failed read. */
-  loadString(path: string): Promise<string>;
-}
+// The asset bundle on fetch: the files the app ships, under its base URL.
+import type { AssetBundle } from "./definitions";
 
 export function createAssetBundle(base: string = import.meta.env.BASE_URL ?? "/"): AssetBundle {
   const url = (path: string) => `${base.replace(/\/$/, "")}/${path.replace(/^\//, "")}`;

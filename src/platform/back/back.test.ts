@@ -16,7 +16,8 @@ vi.mock("@capacitor/app", () => ({
   },
 }));
 
-import { createNativeSystemBack, createWebSystemBack, sentinelDepth } from "./web";
+import { createNativeSystemBack } from "./native";
+import { createWebSystemBack, sentinelDepth } from "./web";
 
 /** Waits for jsdom's history traversal: its popstate, then the handlers' own task. */
 const traversal = (win: Window) =>

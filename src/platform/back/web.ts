@@ -1,8 +1,6 @@
-// The system back action: Android's back button (Capacitor's App plugin) or, in the browser,
-// the back button, caught with a sentinel history entry above the app's own entry.
+// The browser's back button, caught with a sentinel history entry above the app's own entry.
 
-import { App } from "@capacitor/app";
-import type { SystemBack } from "../lifecycle/definitions";
+import type { SystemBack } from "./definitions";
 
 const sentinelKey = "quorbleBackSentinel";
 /**
@@ -85,18 +83,6 @@ export function createWebSystemBack(win: Window = window): SystemBack {
         leaving = false;
         arm();
       }, stayTimeoutMs);
-    },
-  };
-}
-
-/** Android's back button through Capacitor; a registered listener replaces the default handling. */
-export function createNativeSystemBack(): SystemBack {
-  return {
-    onBack(handler) {
-      void App.addListener("backButton", () => handler());
-    },
-    exitApp() {
-      void App.exitApp();
     },
   };
 }

@@ -1,6 +1,11 @@
-// Firebase analytics page views on the device. The plugin is loaded on first use so that the web
-// bundle does not carry it.
-import type { FirebaseAnalytics } from "./definitions";
+// Firebase on the device: the default app comes from the platform's own Firebase configuration.
+// The analytics plugin is loaded on first use so that the web bundle does not carry it.
+import { FirebaseApp } from "@capacitor-firebase/app";
+import type { FirebaseAnalytics, FirebaseCore } from "./definitions";
+
+export const nativeFirebase: FirebaseCore = {
+  initializeApp: async () => ({ name: (await FirebaseApp.getName()).name }),
+};
 
 export function createNativeFirebaseAnalytics(): FirebaseAnalytics {
   return {

@@ -1,14 +1,5 @@
-// The user's preferred locales, most preferred first.
-
-export interface PlatformLocale {
-  languageCode: string;
-  countryCode?: string;
-  scriptCode?: string;
-}
-
-export interface Locales {
-  preferredLocales(): PlatformLocale[];
-}
+// The preferred locales as the browser (or Android's web view) reports them.
+import type { Locales, PlatformLocale } from "./definitions";
 
 /** Parses a BCP 47 tag such as "ar-EG" or "zh-Hant-TW". */
 export function parseLocaleTag(tag: string): PlatformLocale {

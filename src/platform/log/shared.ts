@@ -1,15 +1,5 @@
-// The three print channels. The debug print is a replaceable hook that start-up silences.
-
-export interface LogChannels {
-  /** The console print: ping and report URLs, parsed replies, ad network start lines. */
-  print(message: string): void;
-  /** The developer log: one line of text per call. */
-  developerLog(message: string): void;
-  /** The debug print, through the current hook. */
-  debugPrint(message: string): void;
-  /** Replaces the debug-print hook for the rest of the run. */
-  setDebugPrintHook(hook: (message: string) => void): void;
-}
+// The print channels on the console.
+import type { LogChannels } from "./definitions";
 
 export function createLogChannels(
   target: Pick<Console, "log" | "info" | "debug"> = console,

@@ -1,9 +1,6 @@
 // The launch screen, kept up until the first page is drawn: the static overlay `#loading` of
 // index.html and, on Android, the native splash above it. One road takes both away.
-
-export interface Splash {
-  hide(): Promise<void>;
-}
+import type { Splash } from "./definitions";
 
 export interface LaunchScreenParts {
   document: Pick<Document, "getElementById">;

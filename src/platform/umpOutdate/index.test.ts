@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createUmpOutdate, UmpOutdateWeb } from "./index";
+import { createUmpOutdate } from "./index";
+import { UmpOutdateWeb } from "./web";
 
 describe("the ump_outdate plugin", () => {
   it("answers nothing on the web, where no consent string is stored", async () => {
