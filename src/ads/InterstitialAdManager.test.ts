@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsServerClient } from "../analytics/AnalyticsServerClient";
 import type { PageConfigFields } from "../config/pageConfig";
-import { type FakeInterstitialAd, type FakePlatform, jsonResponse } from "../platform/fake";
+import type { FakeInterstitialAd } from "../platform/adsSdk/fake";
+import type { FakePlatform } from "../platform/fake";
+import { jsonResponse } from "../platform/http/fake";
 import { AdMobInterstitialUnit } from "./adMobUnits";
 import { adPage, serverConfig, settle, setUpAdsTest } from "./adsTestKit";
 import { InterstitialAdManager } from "./InterstitialAdManager";

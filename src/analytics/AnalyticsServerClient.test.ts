@@ -2,13 +2,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AnalyticsServerConfig } from "../config/appConfig";
 import { setPlatform } from "../platform/current";
-import {
-  createFakePlatform,
-  type FakePlatform,
-  jsonResponse,
-  textResponse,
-} from "../platform/fake";
+import { createFakePlatform, type FakePlatform } from "../platform/fake";
 import type { HttpResponse } from "../platform/http/definitions";
+import { jsonResponse, textResponse } from "../platform/http/fake";
 import { AnalyticsServerClient, maxReplyBytes, pingTimeoutMs } from "./AnalyticsServerClient";
 
 const UUID = "3f2b8c1e-7a4d-4e2b-9c6f-1d2e3f4a5b6c";

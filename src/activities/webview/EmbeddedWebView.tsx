@@ -3,14 +3,13 @@
 import { CircularProgress, Paper } from "@mui/material";
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { platform } from "../../platform/current";
+import type { WebViewCallbacks, WebViewOptions } from "../../platform/webview/definitions";
+import { contentGate } from "../../platform/webview/gate";
+import { archiveOriginOf, hostDocumentPath, hostOptionsOf } from "../../platform/webview/protocol";
 import {
   type PullToRefreshController,
   refreshTriggerPull,
-  type WebViewCallbacks,
-  type WebViewOptions,
-} from "../../platform/webview/definitions";
-import { contentGate } from "../../platform/webview/gate";
-import { archiveOriginOf, hostDocumentPath, hostOptionsOf } from "../../platform/webview/protocol";
+} from "../../platform/webview/pullToRefresh";
 import { HostedWebView } from "../../platform/webview/shared";
 
 export interface EmbeddedWebViewProps extends WebViewCallbacks {

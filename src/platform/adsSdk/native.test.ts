@@ -1,7 +1,8 @@
 import { type AdmobConsentInfo, AdmobConsentStatus } from "@capacitor-community/admob";
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeClock, loadInterstitialOutcome, recordingCallbacks } from "../fake";
+import { FakeClock } from "../clock/fake";
 import type { AdsSdk, BannerListener, InterstitialAd } from "./definitions";
+import { loadInterstitialOutcome, recordingCallbacks } from "./fake";
 import { type AdMobBridge, type BannerGeometry, createAdMobAds } from "./native";
 
 /** The plugin as far as it is used: records calls, and lets the test emit its events. */

@@ -1,7 +1,8 @@
 import { getByRole, getByText } from "@testing-library/dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeClock, loadInterstitialOutcome, recordingCallbacks } from "../fake";
+import { FakeClock } from "../clock/fake";
 import type { BannerListener, InterstitialAd } from "./definitions";
+import { loadInterstitialOutcome, recordingCallbacks } from "./fake";
 import {
   type AdsPreviewSettings,
   createAdsPreview,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { frameSettings } from "../../activities/webview/EmbeddedWebView";
 import { webViewOptions } from "../../activities/webview/webViewOptions";
-import { PullGesture, PullToRefreshController, refreshTriggerPull } from "./definitions";
 import { FrameHistory } from "./host/history";
+import { PullGesture, PullToRefreshController, refreshTriggerPull } from "./pullToRefresh";
 
 function control() {
   let refreshes = 0;

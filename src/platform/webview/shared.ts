@@ -1,7 +1,7 @@
 // The embedded web view on a frame of the archive origin. The frame holds the host document,
 // which watches the content and reports over postMessage; this side keeps the controller and
 // the callbacks of the pages, and checks every message's window and origin.
-import type { PullToRefreshController, WebViewCallbacks, WebViewController } from "./definitions";
+import type { WebViewCallbacks, WebViewController } from "./definitions";
 import type { ContentGate } from "./gate";
 import {
   type AppMessage,
@@ -10,6 +10,7 @@ import {
   readHostMessage,
   wrap,
 } from "./protocol";
+import type { PullToRefreshController } from "./pullToRefresh";
 
 /** How long a question to the host waits for its answer. */
 const answerTimeoutMs = 4_000;

@@ -2,7 +2,6 @@
 // with the Navigation API, takes the decisions that must be taken at once and reports the rest
 // to the app. It runs none of the app's code and holds none of its rights.
 
-import { PullGesture, type PullTarget } from "../definitions";
 import {
   type AppMessage,
   appOriginOf,
@@ -12,6 +11,7 @@ import {
   readAppMessage,
   wrap,
 } from "../protocol";
+import { PullGesture, type PullTarget } from "../pullToRefresh";
 import { classifyUrl, errorPageAsset, immediateDecision } from "../urlKind";
 import { isContentAddress } from "./contentAddress";
 import { FrameHistory } from "./history";
