@@ -7,7 +7,7 @@ import {
   type PageConfig,
   WebPageConfig,
 } from "../config/pageConfig";
-import { useAppConfig } from "../shell/AppConfigContext";
+import { useAppConfig } from "../shell";
 import { ScrollController } from "../state/ScrollController";
 import { AboutPage } from "./about/AboutPage";
 import { DashboardPage } from "./dashboard/DashboardPage";

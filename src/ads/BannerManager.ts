@@ -1,6 +1,7 @@
 // Holds the banner units that the ads start hands over; never takes a page change over.
-import { logAnalyticsEvent } from "../analytics/analyticsSdk";
-import type { NavigationListener } from "../analytics/NavigationListener";
+
+import type { NavigationListener } from "../analytics";
+import { logAnalyticsEvent } from "../analytics";
 import type { BannerAdUnit, BannerUnitManager } from "../config/adUnits";
 import type { PageConfig } from "../config/pageConfig";
 import { ADMOB_BANNER_KIND } from "./adMobUnits";

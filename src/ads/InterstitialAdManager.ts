@@ -1,8 +1,8 @@
 // Decides on each counted page change whether an interstitial shows first, and keeps the change
 // until the ad goes away.
-import { AnalyticsServerClient } from "../analytics/AnalyticsServerClient";
-import { logAnalyticsEvent } from "../analytics/analyticsSdk";
-import type { NavigationListener } from "../analytics/NavigationListener";
+
+import type { NavigationListener } from "../analytics";
+import { AnalyticsServerClient, logAnalyticsEvent } from "../analytics";
 import type { InterstitialAdUnit, InterstitialUnitManager } from "../config/adUnits";
 import type { PageConfig } from "../config/pageConfig";
 import { platform } from "../platform/current";

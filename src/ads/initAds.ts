@@ -1,6 +1,5 @@
 // The one-time start of everything ad-related, before the first page shows.
-import { AnalyticsServerClient } from "../analytics/AnalyticsServerClient";
-import { NavigationService } from "../analytics/NavigationService";
+import { AnalyticsServerClient, NavigationService } from "../analytics";
 import type { AdUnit } from "../config/adUnits";
 import type { AppConfig } from "../config/appConfig";
 import { platform } from "../platform/current";

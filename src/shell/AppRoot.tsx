@@ -1,6 +1,6 @@
 import { CssBaseline } from "@mui/material";
 import { createContext, useContext, useEffect, useMemo, useState } from "react";
-import { NavigationService } from "../analytics/NavigationService";
+import { NavigationService } from "../analytics";
 import type { AppConfig } from "../config/appConfig";
 import { AppInfoHolder } from "../config/appConfig";
 import { NavigatorHost } from "../navigation/NavigatorHost";

@@ -2,9 +2,7 @@ import { Button } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { type CSSProperties, useState } from "react";
 import type { AboutPageConfig } from "../../config/pageConfig";
-import { useAppConfig } from "../../shell/AppConfigContext";
-import { ScrollbarScrollView } from "../../shell/drawer/AlwaysShownScrollbar";
-import { PageFrame } from "../../shell/frame/PageFrame";
+import { PageFrame, ScrollbarScrollView, useAppConfig } from "../../shell";
 import type { ScrollController } from "../../state/ScrollController";
 import { openExternalUrl } from "../webview/openExternalUrl";
 

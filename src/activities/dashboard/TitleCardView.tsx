@@ -1,6 +1,6 @@
 import { ButtonBase, Card } from "@mui/material";
 import type { CSSProperties, ReactNode } from "react";
-import { NavigationService } from "../../analytics/NavigationService";
+import { NavigationService } from "../../analytics";
 import { type DashboardItem, PageTitleCard, TitleCard } from "../../config/dashboardCards";
 import { useNavigator } from "../../navigation/NavigatorHost";
 

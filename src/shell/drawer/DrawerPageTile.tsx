@@ -1,6 +1,6 @@
 import { ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { NavigationService } from "../../analytics/NavigationService";
+import { NavigationService } from "../../analytics";
 import type { PageConfig } from "../../config/pageConfig";
 import { useNavigator } from "../../navigation/NavigatorHost";
 import { GlyphIcon, LeadingBox } from "./GlyphIcon";
