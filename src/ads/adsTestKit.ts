@@ -6,7 +6,7 @@ import { AnalyticsServerConfig } from "../config/appConfig";
 import type { PageConfigFields, WebPageConfig } from "../config/pageConfig";
 import { setPlatform } from "../platform/current";
 import { createFakePlatform, type FakePlatform } from "../platform/fake";
-import { webPage } from "../test/pages";
+import { webPage } from "../test/harness";
 import { BannerManager } from "./BannerManager";
 import { ConsentFallback, ConsentManager } from "./consent";
 

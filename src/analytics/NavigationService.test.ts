@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { PageConfig } from "../config/pageConfig";
 import { setPlatform } from "../platform/current";
 import { createFakePlatform, type FakePlatform } from "../platform/fake";
-import { aboutPage, dashboardPage, webPage } from "../test/pages";
+import { aboutPage, dashboardPage, webPage } from "../test/harness";
 import { resetAnalyticsSdk } from "./analyticsSdk";
 import type { NavigationListener } from "./NavigationListener";
 import { NavigationService } from "./NavigationService";

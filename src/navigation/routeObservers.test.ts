@@ -11,7 +11,7 @@ import type { PageConfig } from "../config/pageConfig";
 import { setPlatform } from "../platform/current";
 import { createFakePlatform, type FakePlatform } from "../platform/fake";
 import type { DeviceOrientation } from "../platform/orientation/definitions";
-import { aboutPage, dashboardPage, webPage } from "../test/pages";
+import { aboutPage, dashboardPage, webPage } from "../test/harness";
 import type { RouteInfo, RouteKind } from "./observer";
 import { PlaybackStatus, PlaybackStatusStore } from "./playbackStatus";
 import {

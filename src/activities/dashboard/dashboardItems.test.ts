@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { PageTitleCard, TitleCard } from "../../config/dashboardCards";
 import { DashboardPageConfig, DashboardTile } from "../../config/pageConfig";
-import { aboutPage, webPage } from "../../test/pages";
+import { aboutPage, webPage } from "../../test/harness";
 import { AboutPageEntry, DashboardPageEntry, WebPageEntry } from "../pageEntries";
 import { dashboardItems, NoSuchPageError } from "./dashboardItems";
 

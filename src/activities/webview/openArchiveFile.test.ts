@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { WebPageConfig } from "../../config/pageConfig";
 import { setPlatform } from "../../platform/current";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake";
-import { labelledAction, webPage } from "../../test/pages";
+import { labelledAction, webPage } from "../../test/harness";
 import { archiveFilePath, maxArchivePathLength, openArchiveFile } from "./openArchiveFile";
 
 let fake: FakePlatform;

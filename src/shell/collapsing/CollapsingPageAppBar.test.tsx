@@ -5,7 +5,7 @@ import { AppDrawer } from "../../config/drawer";
 import { createAppTheme } from "../../config/theme";
 import { NavigatorHost } from "../../navigation/NavigatorHost";
 import { Navigator } from "../../navigation/navigator";
-import { labelledAction } from "../../test/pages";
+import { labelledAction } from "../../test/harness";
 import { DrawerScaffold } from "../drawer/DrawerScaffold";
 import { useActionLayoutContext } from "../frame/appBarActions";
 import { SearchModeStoreProvider } from "../search/searchStores";

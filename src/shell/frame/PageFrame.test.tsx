@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { AppInfoHolder } from "../../config/appConfig";
 import type { PageConfig } from "../../config/pageConfig";
 import { createAppTheme, createPageTheme } from "../../config/theme";
-import { aboutPage, labelledAction, webPage } from "../../test/pages";
+import { aboutPage, labelledAction, webPage } from "../../test/harness";
 import { languageSettingsProvider } from "../language/languageSettingsProvider";
 import { aboutAction } from "./aboutAction";
 import { FrameTitle } from "./FrameTitle";

@@ -6,7 +6,7 @@ import type { WebPageConfig } from "../../config/pageConfig";
 import { createAppTheme } from "../../config/theme";
 import { NavigatorHost } from "../../navigation/NavigatorHost";
 import { Navigator } from "../../navigation/navigator";
-import { webPage } from "../../test/pages";
+import { webPage } from "../../test/harness";
 
 export function testPage(title: string, description?: string): WebPageConfig {
   return webPage({ route: `/htmlarchive_${title.length}`, title, description });
