@@ -4,8 +4,9 @@ import type { PageConfigFields } from "../config/pageConfig";
 import type { FakeInterstitialAd } from "../platform/adsSdk/fake";
 import type { FakePlatform } from "../platform/fake";
 import { jsonResponse } from "../platform/http/fake";
+import { adPage, serverConfig } from "../test/harness";
+import { resetTestApp, settle } from "../test/singletons";
 import { AdMobInterstitialUnit } from "./adMobUnits";
-import { adPage, serverConfig, settle, setUpAdsTest } from "./adsTestKit";
 import { InterstitialAdManager } from "./InterstitialAdManager";
 
 let fake: FakePlatform;
@@ -13,7 +14,7 @@ let manager: InterstitialAdManager;
 let client: AnalyticsServerClient;
 
 beforeEach(() => {
-  fake = setUpAdsTest();
+  fake = resetTestApp();
 });
 
 /** A manager as initAds leaves it, with the client of the maker's server created first. */

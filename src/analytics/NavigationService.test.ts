@@ -1,21 +1,22 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { PageConfig } from "../config/pageConfig";
-import { setPlatform } from "../platform/current";
-import { createFakePlatform, type FakePlatform } from "../platform/fake";
-import { aboutPage, dashboardPage, webPage } from "../test/harness";
-import { resetAnalyticsSdk } from "./analyticsSdk";
+import type { FakePlatform } from "../platform/fake";
+import {
+  aboutPage,
+  dashboardPage,
+  resetTestApp,
+  unhandledRejectionsDuring,
+  webPage,
+} from "../test/harness";
+import { settle } from "../test/singletons";
 import type { NavigationListener } from "./NavigationListener";
 import { NavigationService } from "./NavigationService";
-import { unhandledRejectionsDuring } from "./testSupport";
 
 let fake: FakePlatform;
 let log: string[];
 
 beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake);
-  resetAnalyticsSdk();
-  NavigationService.reset();
+  fake = resetTestApp();
   log = [];
 });
 
@@ -55,7 +56,6 @@ function navigator() {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const navigationEvents = () =>
   fake.analyticsFake.events.filter((e) => e.name === "v3-navigation").map((e) => e.parameters);
 

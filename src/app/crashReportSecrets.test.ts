@@ -2,7 +2,7 @@
 // with its own fetch and console breadcrumbs, the app's options and scope; only the network is a
 // stand-in.
 import * as Sentry from "@sentry/capacitor";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AnalyticsServerClient } from "../analytics/AnalyticsServerClient";
 import { createSentryCrashReporting } from "../platform/crash/shared";
 import { setPlatform } from "../platform/current";
@@ -36,13 +36,18 @@ beforeAll(() => {
       headers: { "content-type": "application/json" },
     });
   };
-  const fake = createFakePlatform();
-  setPlatform({
-    ...fake,
-    crash,
-    log: createLogChannels(),
-    newHttpClient: createFetchHttpClientFactory(),
-  });
+});
+
+// The test set-up installs a fresh fake platform before each test: this file's tests share one
+// with the real SDK, console and fetch.
+const platformWithSdk = {
+  ...createFakePlatform(),
+  crash,
+  log: createLogChannels(),
+  newHttpClient: createFetchHttpClientFactory(),
+};
+beforeEach(() => {
+  setPlatform(platformWithSdk);
 });
 
 afterAll(async () => {

@@ -2,13 +2,12 @@ import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebPageEntry } from "../activities/pageEntries";
 import { AnalyticsServerClient } from "../analytics/AnalyticsServerClient";
-import { NavigationService } from "../analytics/NavigationService";
 import { buildAppConfig } from "../app/buildAppConfig";
 import { AnalyticsServerConfig, AppInfoHolder } from "../config/appConfig";
 import type { WebPageConfig } from "../config/pageConfig";
-import { setPlatform } from "../platform/current";
-import { createFakePlatform, type FakePlatform } from "../platform/fake";
+import type { FakePlatform } from "../platform/fake";
 import { ProviderContainer, ProviderScope } from "../state/providers";
+import { resetTestApp } from "../test/harness";
 
 const created = vi.hoisted(() => ({ reserved: 0, playback: 0 }));
 
@@ -46,11 +45,7 @@ function AppRoot({ config }: { config: ReturnType<typeof buildAppConfig> }) {
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake);
-  AppInfoHolder.reset();
-  AnalyticsServerClient.reset();
-  NavigationService.reset();
+  fake = resetTestApp();
   created.reserved = 0;
   created.playback = 0;
 });

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsServerClient } from "../../analytics/AnalyticsServerClient";
 import { aboutPage } from "../../app/generated";
 import { createAppTheme, recolor } from "../../config/theme";
-import { shippedConfig, startTestApp } from "../dashboard/testApp";
+import { shippedConfig, startTestApp } from "../../test/harness";
 
 const launches = vi.hoisted(() => ({ started: [] as Promise<void>[] }));
 

@@ -1,5 +1,6 @@
 import { type AdmobConsentInfo, AdmobConsentStatus } from "@capacitor-community/admob";
 import { beforeEach, describe, expect, it } from "vitest";
+import { settle } from "../../test/singletons";
 import { FakeClock } from "../clock/fake";
 import type { AdsSdk, BannerListener, InterstitialAd } from "./definitions";
 import { loadInterstitialOutcome, recordingCallbacks } from "./fake";
@@ -80,8 +81,6 @@ beforeEach(() => {
   };
   ads = createAdMobAds(bridge, clock, geometry);
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("network start", () => {
   it("asks the plugin to start and tells no adapter status", async () => {

@@ -68,6 +68,11 @@ export function documentActivation(win: Window = window): () => boolean {
 
 let appGate: ContentGate | undefined;
 
+/** For tests: the next use makes a fresh gate. */
+export function resetContentGate(): void {
+  appGate = undefined;
+}
+
 /** The one gate of the app's web views. */
 export function contentGate(): ContentGate {
   appGate ??= new ContentGate(
