@@ -25,7 +25,7 @@ function webViewHostScript(): Plugin {
           target: "es2022",
           copyPublicDir: false,
           lib: {
-            entry: "src/platform/webviewHost/host.ts",
+            entry: "src/platform/webview/host/host.ts",
             formats: ["iife"],
             name: "QuorbleWebViewHost",
             fileName: () => "webview-host.js",

@@ -2,16 +2,20 @@ import { createHmac } from "node:crypto";
 import { expect, type Page, test } from "@playwright/test";
 import { paintedLineThickness, type Rgb } from "./pixels";
 import {
+  appKey,
+  appUuid,
   DASHBOARD_ROUTE,
   dashboardPage,
   followGameLink,
   gamePage,
+  makersServer,
+  makersServerRequests,
   webViewContent,
 } from "./support";
 
 // The build's default settings.
-const UUID = "3f2b8c1e-7a4d-4e2b-9c6f-1d2e3f4a5b6c";
-const KEY = "0a1b2c3d";
+const UUID = appUuid;
+const KEY = appKey;
 const BANNER_ID = "ca-app-pub-3940256099942544/6300978111";
 const INTERSTITIAL_ID = "ca-app-pub-3940256099942544/1033173712";
 
@@ -24,7 +28,7 @@ interface Watch {
 async function watch(page: Page, reply: object = { isEnabled: true }): Promise<Watch> {
   const seen: Watch = { events: [], consoleLines: [] };
   page.on("console", (message) => seen.consoleLines.push(message.text()));
-  await page.route("https://analytics.quorble.example/**", async (route) => {
+  await page.route(makersServerRequests, async (route) => {
     const url = new URL(route.request().url());
     if (url.pathname === "/v3/event/") seen.events.push(url);
     await route.fulfill({
@@ -116,7 +120,7 @@ test("a counted page change to the game shows a test interstitial first; closing
     ]);
   await expect.poll(() => seen.events.length).toBe(1);
   const event = seen.events[0] as URL;
-  expect(`${event.origin}${event.pathname}`).toBe("https://analytics.quorble.example/v3/event/");
+  expect(`${event.origin}${event.pathname}`).toBe(`${makersServer}/v3/event/`);
   const query = Object.fromEntries(event.searchParams);
   expect(Object.keys(query)).toEqual(["_v", "a", "n", "e", "t", "_s"]);
   expect(query).toMatchObject({ _v: "3", a: UUID, n: "admob", e: "i" });

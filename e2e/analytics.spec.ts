@@ -1,9 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-import { watchConsole } from "./support";
+import { appKey, appUuid, makersServer, makersServerRequests, watchConsole } from "./support";
 
-// The build's default settings.
-const UUID = "3f2b8c1e-7a4d-4e2b-9c6f-1d2e3f4a5b6c";
-const KEY = "0a1b2c3d";
+const UUID = appUuid;
+const KEY = appKey;
 
 interface Watch {
   pings: URL[];
@@ -16,7 +15,7 @@ async function watch(page: Page): Promise<Watch> {
   const seen: Watch = { pings: [], requests: [], consoleLines: [] };
   page.on("request", (request) => seen.requests.push(request.url()));
   page.on("console", (message) => seen.consoleLines.push(message.text()));
-  await page.route("https://analytics.quorble.example/**", async (route) => {
+  await page.route(makersServerRequests, async (route) => {
     const url = new URL(route.request().url());
     if (url.pathname === "/v3/ping/") seen.pings.push(url);
     await route.fulfill({
@@ -49,7 +48,7 @@ test("the first ping carries l=1 and f=0 with its keys in order, and the launch 
   await page.goto("/");
   await expect.poll(() => seen.pings.length).toBe(1);
   const ping = seen.pings[0] as URL;
-  expect(`${ping.origin}${ping.pathname}`).toBe("https://analytics.quorble.example/v3/ping/");
+  expect(`${ping.origin}${ping.pathname}`).toBe(`${makersServer}/v3/ping/`);
   expect([...ping.searchParams.keys()]).toEqual(["_v", "a", "l", "f", "_cb"]);
   expect([...ping.searchParams].slice(0, 4)).toEqual([
     ["_v", "3"],
@@ -118,7 +117,7 @@ async function answerFirstPing(
 ): Promise<{ pings: number; consoleLines: string[] }> {
   const seen = { pings: 0, consoleLines: [] as string[] };
   page.on("console", (message) => seen.consoleLines.push(message.text()));
-  await page.route("https://analytics.quorble.example/**", async (route) => {
+  await page.route(makersServerRequests, async (route) => {
     const first = new URL(route.request().url()).pathname === "/v3/ping/" && seen.pings++ === 0;
     await route.fulfill({
       status: 200,
@@ -174,7 +173,7 @@ test("a ping that never answers does not stop the next ones", async ({ page }) =
   await page.clock.install();
   const pings: string[] = [];
   const consoleLines = watchConsole(page);
-  await page.route("https://analytics.quorble.example/**", async (route) => {
+  await page.route(makersServerRequests, async (route) => {
     pings.push(route.request().url());
     // The first ping hangs; the server is healthy afterwards.
     if (pings.length === 1) return;

@@ -1,15 +1,14 @@
 import { expect, type Response, test } from "@playwright/test";
 import {
   answerMakersServer,
+  appKey,
+  appUuid,
   DASHBOARD_ROUTE,
   dashboardPage,
   followGameLink,
   gamePage,
   webViewContent,
 } from "./support";
-
-const appKey = "0a1b2c3d";
-const appUuid = "3f2b8c1e-7a4d-4e2b-9c6f-1d2e3f4a5b6c";
 
 test.beforeEach(async ({ page }) => {
   await answerMakersServer(page);

@@ -1,5 +1,6 @@
 // What the end-to-end tests share: the pages by their labels, the maker's server, the console.
 import type { FrameLocator, Page } from "@playwright/test";
+import { settingDefaults } from "../src/config/settingDefaults";
 
 export const DASHBOARD_ROUTE = "dashboard_1701819465_7aaf672b9c";
 
@@ -20,10 +21,22 @@ export const webViewContent = (page: Page, which: "first" | "last" = "first"): F
   return frame.contentFrame().locator("iframe#content").contentFrame();
 };
 
-/** The maker's server is not reachable from here: answer its requests with an empty object. */
-export async function answerMakersServer(page: Page): Promise<void> {
-  await page.route("https://analytics.quorble.example/**", (route) =>
-    route.fulfill({ status: 200, contentType: "application/json", body: "{}" }),
+/** The maker's server and the app's id and signing key there, as the build's defaults set them. */
+export const makersServer = settingDefaults.analyticsBaseUrl;
+export const makersServerRequests = `${makersServer}/**`;
+export const appUuid = settingDefaults.analyticsAppUuid;
+export const appKey = settingDefaults.analyticsAppKey;
+
+/** The server's answer where a test does not choose one: no switch changed. */
+export const defaultServerReply = {};
+
+/** The maker's server is not reachable from here: answer its requests with the given reply. */
+export async function answerMakersServer(
+  page: Page,
+  reply: object = defaultServerReply,
+): Promise<void> {
+  await page.route(makersServerRequests, (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(reply) }),
   );
 }
 

@@ -6,14 +6,9 @@
 import SearchIcon from "@mui/icons-material/Search";
 import { IconButton } from "@mui/material";
 import { useEffect } from "react";
-import {
-  AboutPageEntry,
-  DashboardPageEntry,
-  type PageEntry,
-  WebPageEntry,
-} from "../../src/activities/pageEntries";
+import { AboutPageEntry, DashboardPageEntry, WebPageEntry } from "../../src/activities/pageEntries";
 import { AppBarAction } from "../../src/config/appBarAction";
-import type { AppConfig } from "../../src/config/appConfig";
+import type { AppConfig, ConfiguredPage } from "../../src/config/appConfig";
 import { AboutPageConfig, DashboardPageConfig, WebPageConfig } from "../../src/config/pageConfig";
 import { OpenSearch, SearchClosed } from "../../src/shell/search/SearchModeStore";
 import {
@@ -28,7 +23,10 @@ import { useSearchModeStore, useSearchResultsStore } from "../../src/shell/searc
 export type ResultsKind = "empty" | "loading" | "error" | "many";
 
 /** The results a search shows; `many` is more rows than any screen holds. */
-export function resultsFor(kind: ResultsKind, pages: readonly PageEntry[]): SearchResultsState {
+export function resultsFor(
+  kind: ResultsKind,
+  pages: readonly ConfiguredPage[],
+): SearchResultsState {
   const results = pages.map((entry) => new SearchResult(entry.page));
   switch (kind) {
     case "empty":
@@ -102,7 +100,7 @@ export function readFeatureSettings(search: string): FeatureSettings {
 
 /** The shipped configuration with both features on and the test page's actions on every page. */
 export function withFeatures(config: AppConfig, settings: FeatureSettings): AppConfig {
-  let pages: readonly PageEntry[] = [];
+  let pages: readonly ConfiguredPage[] = [];
   const search = new AppBarAction(
     <OpenSearchButton results={() => resultsFor(settings.results, pages)} />,
     { label: "Open search", height: 48, enabled: true, value: () => {} },

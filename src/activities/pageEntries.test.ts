@@ -1,47 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "../app/buildAppConfig";
-import { fontAwesomeSolid } from "../config/iconGlyph";
-import {
-  AboutPageConfig,
-  DashboardPageConfig,
-  type PageConfigFields,
-  WebPageConfig,
-} from "../config/pageConfig";
-import { SearchType } from "../config/searchType";
-import { AboutPageEntry, DashboardPageEntry, type PageEntry, WebPageEntry } from "./pageEntries";
+import { AboutPageConfig, DashboardPageConfig, WebPageConfig } from "../config/pageConfig";
+import { aboutPage, webPage } from "../test/harness";
+import { AboutPageEntry, DashboardPageEntry, PageEntry, WebPageEntry } from "./pageEntries";
 
-const fields = (route: string, title = route): PageConfigFields => ({
-  route,
-  icon: fontAwesomeSolid(0xf1c6),
-  title,
-  searchType: SearchType.none,
-  navigationStyle: "backButton",
-  appBarActions: [],
-  showBanner: false,
-  showInterstitial: false,
-  bannerAdKinds: [],
-  interstitialAdKinds: [],
-});
-const webEntry = (route: string, title?: string) =>
-  new WebPageEntry(
-    new WebPageConfig({
-      ...fields(route, title),
-      startFile: `downloaded_assets${route}/index.html`,
-    }),
-  );
-const aboutEntry = (route: string) =>
-  new AboutPageEntry(
-    new AboutPageConfig({
-      ...fields(route),
-      publisherName: "P",
-      publisherUrl: "https://p.example",
-      aboutText: "t",
-    }),
-  );
+const webEntry = (route: string, title = route) => new WebPageEntry(webPage({ route, title }));
+const aboutEntry = (route: string) => new AboutPageEntry(aboutPage({ route, title: route }));
 
 describe("route builders", () => {
   it("build each shipped page from its own kind's configuration", () => {
-    const { pages } = buildAppConfig();
+    const pages = buildAppConfig().pages.map((entry) => {
+      if (!(entry instanceof PageEntry)) throw new TypeError("not a page entry");
+      return entry;
+    });
     const kinds = pages.map((entry) => entry.resolvePage(pages).constructor);
     expect(kinds).toEqual([WebPageConfig, DashboardPageConfig, AboutPageConfig]);
     expect(pages[0]?.resolvePage(pages)).toBe(pages[0]?.page);

@@ -1,15 +1,16 @@
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import type { ConfiguredPage } from "../config/appConfig";
+import type { DashboardItem } from "../config/dashboardCards";
 import {
   AboutPageConfig,
   DashboardPageConfig,
   type PageConfig,
   WebPageConfig,
 } from "../config/pageConfig";
-import { useAppConfig } from "../shell/AppConfigContext";
-import { ScrollController } from "../shell/ScrollController";
+import { useAppConfig } from "../shell";
 import { lazyPart, loadingPartAttribute } from "../state/lazyPart";
-import type { DashboardItem } from "./dashboard/dashboardItems";
+import { ScrollController } from "../state/ScrollController";
 import { WebViewPage } from "./webview/WebViewPage";
 
 /** An empty page in the app's background while a page kind loads. */
@@ -38,7 +39,7 @@ const DashboardPage = lazyPart(
 type ConfigClass<P extends PageConfig> = abstract new (...args: never[]) => P;
 
 /** One entry of the configured page list: a page, its dashboard cards and its route builder. */
-export abstract class PageEntry<P extends PageConfig = PageConfig> {
+export abstract class PageEntry<P extends PageConfig = PageConfig> implements ConfiguredPage {
   constructor(
     readonly page: P,
     /** The card standing for this page on each dashboard, by dashboard route. */
@@ -54,7 +55,7 @@ export abstract class PageEntry<P extends PageConfig = PageConfig> {
   }
 
   /** The page of the first configured entry with this entry's route, else this entry's own. */
-  resolvePage(pages: readonly PageEntry[]): P {
+  resolvePage(pages: readonly ConfiguredPage[]): P {
     const found = pages.find((entry) => entry.page.route === this.page.route) ?? this;
     if (!(found.page instanceof this.configClass)) {
       throw new TypeError(
@@ -64,7 +65,7 @@ export abstract class PageEntry<P extends PageConfig = PageConfig> {
     return found.page as P;
   }
 
-  render(pages: readonly PageEntry[]): ReactNode {
+  render(pages: readonly ConfiguredPage[]): ReactNode {
     return this.renderPage(this.resolvePage(pages));
   }
 

@@ -3,7 +3,7 @@
 import Box from "@mui/material/Box";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useIsCurrentRoute } from "../navigation/NavigatorHost";
-import type { BannerAd, BannerSize } from "../platform/ads";
+import type { BannerAd, BannerSize } from "../platform/adsSdk/definitions";
 import { platform } from "../platform/current";
 
 export const BANNER_SIZE: BannerSize = { width: 320, height: 50 };

@@ -1,9 +1,10 @@
 // Holds the banner units that the ads start hands over; never takes a page change over.
-import { logAnalyticsEvent } from "../analytics/analyticsSdk";
+
+import type { NavigationListener } from "../analytics";
+import { logAnalyticsEvent } from "../analytics";
+import type { BannerAdUnit, BannerUnitManager } from "../config/adUnits";
 import type { PageConfig } from "../config/pageConfig";
-import type { NavigationListener } from "../navigation/NavigationListener";
 import { ADMOB_BANNER_KIND } from "./adMobUnits";
-import type { BannerAdUnit, BannerUnitManager } from "./adUnits";
 
 export class BannerManager implements NavigationListener, BannerUnitManager {
   private static current: BannerManager | undefined;

@@ -4,9 +4,11 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { WebPageConfig } from "../config/pageConfig";
 import { NavigatorHost } from "../navigation/NavigatorHost";
 import { Navigator } from "../navigation/navigator";
-import type { FakeBannerAd, FakePlatform } from "../platform/fake";
+import type { FakeBannerAd } from "../platform/adsSdk/fake";
+import type { FakePlatform } from "../platform/fake";
+import { adPage } from "../test/harness";
+import { resetTestApp, settle } from "../test/singletons";
 import { AdMobBannerUnit } from "./adMobUnits";
-import { adPage, settle, setUpAdsTest } from "./adsTestKit";
 import type { BannerAdViewProps } from "./BannerAdView";
 import { BannerManager } from "./BannerManager";
 import { BannerSlot, pickBannerAd } from "./BannerSlot";
@@ -14,7 +16,7 @@ import { BannerSlot, pickBannerAd } from "./BannerSlot";
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = setUpAdsTest();
+  fake = resetTestApp();
 });
 
 /** Hands units over as initAds does. */

@@ -3,7 +3,7 @@ import Box from "@mui/material/Box";
 import type { ReactElement } from "react";
 import type { PageConfig } from "../config/pageConfig";
 import { platform } from "../platform/current";
-import { Hairline } from "../shell/Hairline";
+import { Hairline } from "../ui/Hairline";
 import { ADMOB_BANNER_KIND } from "./adMobUnits";
 import { BannerAdView } from "./BannerAdView";
 import { BannerManager } from "./BannerManager";

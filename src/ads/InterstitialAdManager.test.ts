@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsServerClient } from "../analytics/AnalyticsServerClient";
 import type { PageConfigFields } from "../config/pageConfig";
-import { type FakeInterstitialAd, type FakePlatform, jsonResponse } from "../platform/fake";
+import type { FakeInterstitialAd } from "../platform/adsSdk/fake";
+import type { FakePlatform } from "../platform/fake";
+import { jsonResponse } from "../platform/http/fake";
+import { adPage, serverConfig } from "../test/harness";
+import { resetTestApp, settle } from "../test/singletons";
 import { AdMobInterstitialUnit } from "./adMobUnits";
-import { adPage, serverConfig, settle, setUpAdsTest } from "./adsTestKit";
 import { InterstitialAdManager } from "./InterstitialAdManager";
 
 let fake: FakePlatform;
@@ -11,7 +14,7 @@ let manager: InterstitialAdManager;
 let client: AnalyticsServerClient;
 
 beforeEach(() => {
-  fake = setUpAdsTest();
+  fake = resetTestApp();
 });
 
 /** A manager as initAds leaves it, with the client of the maker's server created first. */

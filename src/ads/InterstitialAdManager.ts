@@ -1,12 +1,12 @@
 // Decides on each counted page change whether an interstitial shows first, and keeps the change
 // until the ad goes away.
-import { AnalyticsServerClient } from "../analytics/AnalyticsServerClient";
-import { logAnalyticsEvent } from "../analytics/analyticsSdk";
+
+import type { NavigationListener } from "../analytics";
+import { AnalyticsServerClient, logAnalyticsEvent } from "../analytics";
+import type { InterstitialAdUnit, InterstitialUnitManager } from "../config/adUnits";
 import type { PageConfig } from "../config/pageConfig";
-import type { NavigationListener } from "../navigation/NavigationListener";
 import { platform } from "../platform/current";
 import { ADMOB_INTERSTITIAL_KIND } from "./adMobUnits";
-import type { InterstitialAdUnit, InterstitialUnitManager } from "./adUnits";
 
 export class InterstitialAdManager implements NavigationListener, InterstitialUnitManager {
   readonly units: InterstitialAdUnit[] = [];

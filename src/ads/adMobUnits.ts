@@ -1,13 +1,13 @@
 // The AdMob kinds of the configured ad units.
 
-import type { InterstitialAd } from "../platform/ads";
-import { platform } from "../platform/current";
 import {
   BannerAdUnit,
   type BannerUnitManager,
   InterstitialAdUnit,
   type InterstitialUnitManager,
-} from "./adUnits";
+} from "../config/adUnits";
+import type { InterstitialAd } from "../platform/adsSdk/definitions";
+import { platform } from "../platform/current";
 import { initAdMob } from "./initAdMob";
 
 /** No interstitial load is tried this soon after a failed one. */

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { ConsentStatus } from "../platform/ads";
+import type { ConsentStatus } from "../platform/adsSdk/definitions";
 import type { FakePlatform } from "../platform/fake";
-import { settle, setUpAdsTest } from "./adsTestKit";
+import { resetTestApp, settle } from "../test/singletons";
 import { ConsentFallback, ConsentManager, deleteOutdatedConsentString } from "./consent";
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = setUpAdsTest();
+  fake = resetTestApp();
 });
 
 const consent = () => fake.adsFake.consent;

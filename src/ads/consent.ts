@@ -1,6 +1,6 @@
 // The consent flow of the user messaging platform, with our own "ump_outdate" channel first.
 
-import type { ConsentForm, ConsentInformation } from "../platform/ads";
+import type { ConsentForm, ConsentInformation } from "../platform/adsSdk/definitions";
 import { platform } from "../platform/current";
 
 /** Asks the "ump_outdate" channel to delete an outdated stored consent string; passes its answer on. */

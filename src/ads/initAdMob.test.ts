@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { FakePlatform } from "../platform/fake";
-import { settle, setUpAdsTest } from "./adsTestKit";
+import { resetTestApp, settle } from "../test/singletons";
 import { initAdMob } from "./initAdMob";
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = setUpAdsTest();
+  fake = resetTestApp();
 });
 
 describe("initAdMob", () => {

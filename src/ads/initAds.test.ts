@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsServerClient } from "../analytics/AnalyticsServerClient";
+import { NavigationService } from "../analytics/NavigationService";
 import { buildAppConfig } from "../app/buildAppConfig";
+import type { AdUnit, BannerAdUnit, ExtraAdUnit, InterstitialAdUnit } from "../config/adUnits";
 import type { AppConfig } from "../config/appConfig";
-import { NavigationService } from "../navigation/NavigationService";
 import type { FakePlatform } from "../platform/fake";
+import { serverConfig } from "../test/harness";
+import { resetTestApp, settle } from "../test/singletons";
 import { AdMobBannerUnit, AdMobInterstitialUnit } from "./adMobUnits";
-import { serverConfig, settle, setUpAdsTest } from "./adsTestKit";
-import type { AdUnit, BannerAdUnit, ExtraAdUnit, InterstitialAdUnit } from "./adUnits";
 import { BannerManager } from "./BannerManager";
 import { InterstitialAdManager } from "./InterstitialAdManager";
 import { ADS_INIT_HINT_KEY, initAds } from "./initAds";
@@ -15,7 +16,7 @@ let fake: FakePlatform;
 let calls: string[];
 
 beforeEach(() => {
-  fake = setUpAdsTest();
+  fake = resetTestApp();
   calls = [];
   fake.umpAnswer = async () => {
     calls.push("deleteTCString");

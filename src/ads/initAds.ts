@@ -1,9 +1,8 @@
 // The one-time start of everything ad-related, before the first page shows.
-import { AnalyticsServerClient } from "../analytics/AnalyticsServerClient";
+import { AnalyticsServerClient, NavigationService } from "../analytics";
+import type { AdUnit } from "../config/adUnits";
 import type { AppConfig } from "../config/appConfig";
-import { NavigationService } from "../navigation/NavigationService";
 import { platform } from "../platform/current";
-import type { AdUnit } from "./adUnits";
 import { BannerManager } from "./BannerManager";
 import { ConsentManager } from "./consent";
 import { InterstitialAdManager } from "./InterstitialAdManager";

@@ -1,14 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { AnalyticsServerConfig } from "../config/appConfig";
-import { setPlatform } from "../platform/current";
-import {
-  createFakePlatform,
-  type FakePlatform,
-  jsonResponse,
-  textResponse,
-} from "../platform/fake";
-import type { HttpResponse } from "../platform/http";
+import type { FakePlatform } from "../platform/fake";
+import type { HttpResponse } from "../platform/http/definitions";
+import { jsonResponse, textResponse } from "../platform/http/fake";
+import { resetTestApp } from "../test/harness";
+import { settle } from "../test/singletons";
 import { AnalyticsServerClient, maxReplyBytes, pingTimeoutMs } from "./AnalyticsServerClient";
 
 const UUID = "3f2b8c1e-7a4d-4e2b-9c6f-1d2e3f4a5b6c";
@@ -21,9 +18,7 @@ let fake: FakePlatform;
 let delays: (number | undefined)[];
 
 beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake);
-  AnalyticsServerClient.reset();
+  fake = resetTestApp();
   delays = [];
 });
 
@@ -40,7 +35,6 @@ function createClient(
 }
 
 /** Lets pending pings run to their end (the fake HTTP answers within microtasks). */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function query(url: string): [string, string][] {
   return [...new URL(url).searchParams];

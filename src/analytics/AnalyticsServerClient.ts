@@ -1,11 +1,11 @@
 // The one client of the maker's analytics server: pings with remote switches, the 30-minute ping
 // chain, and signed impression reports.
 import type { AnalyticsServerConfig } from "../config/appConfig";
-import type { TimerHandle } from "../platform/clock";
-import { hmacSha1 } from "../platform/crypto";
+import type { TimerHandle } from "../platform/clock/definitions";
+import { hmacSha1 } from "../platform/crypto/shared";
 import { platform } from "../platform/current";
-import type { HttpClient } from "../platform/http";
-import type { LifecycleState } from "../platform/lifecycle";
+import type { HttpClient } from "../platform/http/definitions";
+import type { LifecycleState } from "../platform/lifecycle/definitions";
 import { decodeBody } from "./replyText";
 import { SingleSubscriberStream } from "./SingleSubscriberStream";
 import { buildServerUrl, encodeQueryComponent, hostOf, maskSecrets } from "./serverUrl";

@@ -3,10 +3,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { fontAwesomeSolid } from "../config/iconGlyph";
 import { WebPageConfig } from "../config/pageConfig";
 import { SearchType } from "../config/searchType";
-import { setPlatform } from "../platform/current";
-import { createFakePlatform, type FakePlatform } from "../platform/fake";
+import type { FakePlatform } from "../platform/fake";
+import { resetTestApp, unhandledRejectionsDuring } from "../test/harness";
 import { AnalyticsTracker } from "./AnalyticsTracker";
-import { unhandledRejectionsDuring } from "./testSupport";
 
 const page = new WebPageConfig({
   route: "/htmlarchive_quorble",
@@ -25,9 +24,7 @@ const page = new WebPageConfig({
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake);
-  AnalyticsTracker.reset();
+  fake = resetTestApp();
 });
 
 describe("AnalyticsTracker", () => {

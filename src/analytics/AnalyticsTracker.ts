@@ -1,8 +1,8 @@
 // The Firebase analytics navigation tracker: records a page view for each page change that goes on.
 import type { PageConfig } from "../config/pageConfig";
-import type { NavigationListener } from "../navigation/NavigationListener";
 import { platform } from "../platform/current";
-import type { FirebaseAnalytics } from "../platform/firebase";
+import type { FirebaseAnalytics } from "../platform/firebase/definitions";
+import type { NavigationListener } from "./NavigationListener";
 
 export const analyticsEnabledPreference = "FIREBASE_ANALYTICS_ENABLED";
 

@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { setPlatform } from "../platform/current";
-import { createFakePlatform, type FakePlatform } from "../platform/fake";
-import { logAnalyticsEvent, resetAnalyticsSdk, setUpAnalyticsSdk } from "./analyticsSdk";
-import { unhandledRejectionsDuring } from "./testSupport";
+import type { FakePlatform } from "../platform/fake";
+import { resetTestApp, unhandledRejectionsDuring } from "../test/harness";
+import { logAnalyticsEvent, setUpAnalyticsSdk } from "./analyticsSdk";
 
 const config = {
   flurryAndroidApiKey: "ABCDEFGHIJ0123456789",
@@ -15,9 +14,7 @@ const config = {
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake);
-  resetAnalyticsSdk();
+  fake = resetTestApp();
 });
 
 describe("setUpAnalyticsSdk", () => {

@@ -1,6 +1,6 @@
 // The analytics SDK's set-up at the end of start-up, and the one road of every named event.
 import type { AppConfig } from "../config/appConfig";
-import type { AnalyticsSdk } from "../platform/analyticsSdk";
+import type { AnalyticsSdk } from "../platform/analyticsSdk/definitions";
 import { platform } from "../platform/current";
 
 let prepared: AnalyticsSdk | undefined;

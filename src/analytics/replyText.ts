@@ -1,5 +1,5 @@
 // Reply bodies as text: decoded by the charset the content type names, Latin-1 when it names none.
-import type { HttpResponse } from "../platform/http";
+import type { HttpResponse } from "../platform/http/definitions";
 
 /**
  * Every label that names ISO-8859-1. The browser's decoder of these labels is windows-1252, which

@@ -1,6 +1,6 @@
 import { type AppConfig, AppInfo, CrashReportSettings } from "../config/appConfig";
-import * as generated from "../config/generated";
 import { settings } from "../config/settings";
+import * as generated from "./generated";
 
 /** Builds the one AppConfig, reading the generated values in their fixed order. */
 export function buildAppConfig(): AppConfig {

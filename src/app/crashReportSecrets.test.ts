@@ -2,13 +2,13 @@
 // with its own fetch and console breadcrumbs, the app's options and scope; only the network is a
 // stand-in.
 import * as Sentry from "@sentry/capacitor";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AnalyticsServerClient } from "../analytics/AnalyticsServerClient";
-import { createSentryCrashReporting } from "../platform/crashSentry";
+import { createSentryCrashReporting } from "../platform/crash/shared";
 import { setPlatform } from "../platform/current";
 import { createFakePlatform } from "../platform/fake";
-import { createFetchHttpClientFactory } from "../platform/httpFetch";
-import { createLogChannels } from "../platform/log";
+import { createFetchHttpClientFactory } from "../platform/http/shared";
+import { createLogChannels } from "../platform/log/shared";
 import { buildAppConfig } from "./buildAppConfig";
 import { configureCrashReportScope, crashReportOptions, reportSecrets } from "./startup";
 
@@ -18,7 +18,7 @@ const config = buildAppConfig();
 const requests: { url: string; body: string }[] = [];
 const originalFetch = globalThis.fetch;
 const crash = createSentryCrashReporting({
-  load: () => import("../platform/sentryClient"),
+  load: () => import("../platform/crash/sentryClient"),
   ready: Promise.resolve(),
 });
 
@@ -36,13 +36,18 @@ beforeAll(() => {
       headers: { "content-type": "application/json" },
     });
   };
-  const fake = createFakePlatform();
-  setPlatform({
-    ...fake,
-    crash,
-    log: createLogChannels(),
-    newHttpClient: createFetchHttpClientFactory(),
-  });
+});
+
+// The test set-up installs a fresh fake platform before each test: this file's tests share one
+// with the real SDK, console and fetch.
+const platformWithSdk = {
+  ...createFakePlatform(),
+  crash,
+  log: createLogChannels(),
+  newHttpClient: createFetchHttpClientFactory(),
+};
+beforeEach(() => {
+  setPlatform(platformWithSdk);
 });
 
 afterAll(async () => {

@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setPlatform } from "../platform/current";
-import { createFakePlatform, type FakePlatform } from "../platform/fake";
+import type { FakePlatform } from "../platform/fake";
+import { resetTestApp } from "../test/harness";
+import { settle } from "../test/singletons";
 import { buildAppConfig } from "./buildAppConfig";
 
 let releaseAds: () => void = () => {};
@@ -21,15 +22,12 @@ const tracker = { onNavigationRequest: async () => false, onNavigated: () => {} 
 vi.mock("../analytics/AnalyticsTracker", () => ({ AnalyticsTracker: { instance: tracker } }));
 
 const { main, releaseName, tagActivity } = await import("./startup");
-const { NavigationService } = await import("../navigation/NavigationService");
+const { NavigationService } = await import("../analytics/NavigationService");
 
 let fake: FakePlatform;
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake);
-  NavigationService.reset();
+  fake = resetTestApp();
   initAds.mockClear();
   setUpAnalyticsSdk.mockClear();
 });
@@ -43,7 +41,7 @@ describe("start-up road", () => {
     expect(roots).toHaveLength(0);
     expect(setUpAnalyticsSdk).not.toHaveBeenCalled();
     releaseAds();
-    await flush();
+    await settle();
     expect(roots).toHaveLength(1);
     expect(setUpAnalyticsSdk).toHaveBeenCalledTimes(1);
   });
@@ -72,7 +70,7 @@ describe("start-up road", () => {
       NavigationService.instance.listeners.push(adManager);
     });
     await main(() => {});
-    await flush();
+    await settle();
     expect(NavigationService.instance.listeners).toEqual([adManager, tracker]);
     expect(fake.developerLogged).toEqual([]);
   });
@@ -83,7 +81,7 @@ describe("start-up road", () => {
     };
     initAds.mockImplementationOnce(async () => {});
     await main(() => {});
-    await flush();
+    await settle();
     expect(fake.developerLogged).toEqual([
       "Firebase init(analytics) failed",
       "Error: no google-services.json",

@@ -1,8 +1,22 @@
 import type { Theme } from "@mui/material/styles";
-import type { PageEntry } from "../activities/pageEntries";
-import type { BannerAdUnit, ExtraAdUnit, InterstitialAdUnit } from "../ads/adUnits";
-import type { AppDrawer } from "../shell/drawer/appDrawerModel";
-import type { LanguageSettings } from "../shell/language/languageSettings";
+import type { ReactNode } from "react";
+import type { BannerAdUnit, ExtraAdUnit, InterstitialAdUnit } from "./adUnits";
+import type { DashboardItem } from "./dashboardCards";
+import type { AppDrawer } from "./drawer";
+import type { LanguageSettings } from "./languageSettings";
+import type { PageConfig } from "./pageConfig";
+
+/**
+ * A configured page as the app root, the route observers and the dashboards read it. The page
+ * kinds (src/activities/) implement it; the app's composition (src/app/) lists them.
+ */
+export interface ConfiguredPage {
+  readonly page: PageConfig;
+  /** The route builder: the page component for the route being built. */
+  buildPage(): ReactNode;
+  /** The card this page shows on the dashboard with the given route; it must be there. */
+  dashboardCard(dashboardRoute: string): DashboardItem;
+}
 
 /** The maker's analytics server. */
 export class AnalyticsServerConfig {
@@ -45,7 +59,7 @@ export interface AppConfig {
   readonly versionCode: number;
   readonly appId: string;
   readonly builderVersion: string;
-  readonly pages: readonly PageEntry[];
+  readonly pages: readonly ConfiguredPage[];
   readonly theme: Theme;
   readonly drawer: AppDrawer;
   readonly interstitialAdUnits: readonly InterstitialAdUnit[];

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { type ReactNode, StrictMode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { flush } from "../test/harness";
 import {
   NavigatorHost,
   showDialog,
@@ -191,7 +192,6 @@ const basicRoutes = {
 };
 
 /** Lets pending promise callbacks (transition ends) run inside act. */
-const settle = () => act(async () => {});
 
 const layerOf = (element: HTMLElement) => {
   const layer = element.closest("[data-route-kind]");
@@ -212,7 +212,7 @@ describe("NavigatorHost: pages", () => {
     fireEvent.click(counter);
     fireEvent.click(counter);
     act(() => void navigator.pushNamed("/about"));
-    await settle();
+    await flush();
 
     expect(screen.getByRole("main", { name: "About" })).toBeTruthy();
     expect(screen.queryByRole("main", { name: "Game" })).toBeNull();
@@ -227,7 +227,7 @@ describe("NavigatorHost: pages", () => {
     expect(screen.getByText("Game: covered, first", { ignore: false })).toBeTruthy();
 
     act(() => void navigator.pop());
-    await settle();
+    await flush();
     expect(screen.getByRole("button", { name: "Game 2" })).toBe(counter);
     expect(covered.style.visibility).toBe("visible");
     expect(covered.hasAttribute("inert")).toBe(false);
@@ -238,11 +238,11 @@ describe("NavigatorHost: pages", () => {
   it("tells each page whether it is current and whether it can go back", async () => {
     const { navigator } = setup(basicRoutes, "/game");
     act(() => void navigator.pushNamed("/about"));
-    await settle();
+    await flush();
     expect(screen.getByText("About: current, can go back")).toBeTruthy();
     expect(screen.getByText("Game: covered, first")).toBeTruthy();
     act(() => void navigator.pop());
-    await settle();
+    await flush();
     expect(screen.getByText("Game: current, first")).toBeTruthy();
   });
 
@@ -263,9 +263,9 @@ describe("NavigatorHost: pages", () => {
     const onLoad = vi.fn();
     frame.addEventListener("load", onLoad);
     act(() => void navigator.pushNamed("/about"));
-    await settle();
+    await flush();
     act(() => void navigator.pop());
-    await settle();
+    await flush();
     expect(screen.getByTitle("Game frame")).toBe(frame);
     expect(onLoad).not.toHaveBeenCalled();
     expect(getComputedStyle(frame).display).not.toBe("none");
@@ -275,9 +275,9 @@ describe("NavigatorHost: pages", () => {
     const build = vi.fn(() => <Page label="Game" />);
     const { navigator } = setup({ ...basicRoutes, "/game": build }, "/game");
     act(() => void navigator.pushNamed("/about"));
-    await settle();
+    await flush();
     act(() => void navigator.pop());
-    await settle();
+    await flush();
     expect(build).toHaveBeenCalledTimes(1);
   });
 
@@ -294,11 +294,11 @@ describe("NavigatorHost: pages", () => {
     const counter = screen.getByRole("button", { name: "Game 0" });
     counter.focus();
     act(() => void navigator.pushNamed("/about"));
-    await settle();
+    await flush();
     const about = layerOf(screen.getByRole("main", { name: "About" }));
     expect(about.contains(document.activeElement)).toBe(true);
     act(() => void navigator.pop());
-    await settle();
+    await flush();
     expect(document.activeElement).toBe(counter);
   });
 });
@@ -319,12 +319,12 @@ describe("NavigatorHost: strict mode", () => {
       </StrictMode>,
     );
     act(() => void navigator.pushNamed("/guarded"));
-    await settle();
+    await flush();
     await act(() => navigator.maybePop());
     expect(asked).toEqual([false]);
     fireEvent.click(screen.getByRole("button", { name: "Allow" }));
     await act(() => navigator.maybePop());
-    await settle();
+    await flush();
     expect(asked).toEqual([false, true]);
     expect(screen.getByRole("main", { name: "Game" })).toBeTruthy();
     expect(document.querySelectorAll("[data-route-kind]")).toHaveLength(1);
@@ -384,7 +384,7 @@ describe("NavigatorHost: transitions", () => {
 
   const finishAll = async () => {
     for (const a of animations.splice(0)) a.finish();
-    await settle();
+    await flush();
   };
 
   it("slides and fades a pushed page up over 300 ms, the page below visible until it is in", async () => {
@@ -464,7 +464,7 @@ describe("NavigatorHost: dialogs", () => {
     act(() => {
       result = showDialog(navigator, dialog, { label: "Confirm" });
     });
-    await settle();
+    await flush();
     const shown = screen.getByRole("dialog", { name: "Confirm" });
     expect(within(shown).getByText("Really?")).toBeTruthy();
     const game = layerOf(screen.getByText("Game: covered, first"));
@@ -473,7 +473,7 @@ describe("NavigatorHost: dialogs", () => {
     expect(screen.queryByRole("main", { name: "Game" })).toBeNull();
 
     fireEvent.click(within(shown).getByRole("button", { name: "Yes" }));
-    await settle();
+    await flush();
     await expect(result).resolves.toBe("yes");
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(observed).toEqual(["push /game", "push dialog", "pop dialog"]);
@@ -488,14 +488,14 @@ describe("NavigatorHost: dialogs", () => {
       const { navigator } = setup(basicRoutes, "/game");
       for (const dismiss of ["scrim", "escape"]) {
         act(() => void showDialog(navigator, dialog, { label: "Confirm", barrierDismissible }));
-        await settle();
+        await flush();
         const layer = layerOf(screen.getByRole("dialog", { name: "Confirm" }));
         if (dismiss === "scrim") fireEvent.click(layer.firstElementChild as Element);
         else fireEvent.keyDown(screen.getByRole("button", { name: "Yes" }), { key: "Escape" });
-        await settle();
+        await flush();
         expect(navigator.stack.length).toBe(stays ? 2 : 1);
         if (stays) act(() => void navigator.pop());
-        await settle();
+        await flush();
       }
     },
   );
@@ -503,16 +503,16 @@ describe("NavigatorHost: dialogs", () => {
   it("asks the dialog's back guards before the scrim dismisses it", async () => {
     const { navigator } = setup(basicRoutes, "/game");
     act(() => void navigator.push(new DialogRoute(() => <Guarded />, { label: "Guarded" })));
-    await settle();
+    await flush();
     fireEvent.click(layerOf(screen.getByText("Guarded")).firstElementChild as Element);
-    await settle();
+    await flush();
     expect(screen.getByRole("dialog", { name: "Guarded" })).toBeTruthy();
   });
 
   it("a dialog over the first page leaves its app bar without a back button", async () => {
     const { navigator } = setup(basicRoutes, "/game");
     act(() => void showDialog(navigator, dialog));
-    await settle();
+    await flush();
     expect(screen.getByText("Game: covered, first")).toBeTruthy();
   });
 });
@@ -525,7 +525,7 @@ describe("NavigatorHost: back guards", () => {
       "/game",
     );
     act(() => void navigator.pushNamed("/guarded"));
-    await settle();
+    await flush();
     await act(() => navigator.maybePop());
     expect(asked).toEqual([false]);
     expect(navigator.stack).toHaveLength(2);
@@ -543,7 +543,7 @@ describe("NavigatorHost: back guards", () => {
       "/game",
     );
     act(() => void navigator.pushNamed("/guarded"));
-    await settle();
+    await flush();
     fireEvent.click(screen.getByRole("button", { name: "Unmount guard" }));
     await act(() => navigator.maybePop());
     expect(asked).toEqual([]);
@@ -566,7 +566,7 @@ describe("NavigatorHost: back guards", () => {
       "/game",
     );
     act(() => void navigator.pushNamed("/nested"));
-    await settle();
+    await flush();
     await act(() => navigator.maybePop());
     expect(asked).toEqual(["page", "frame", "strip"]);
   });
@@ -579,7 +579,7 @@ describe("NavigatorHost: local history entries", () => {
       "/game",
     );
     act(() => void navigator.pushNamed("/dashboard"));
-    await settle();
+    await flush();
     const open = screen.getByRole("button", { name: "Open navigation menu" });
 
     fireEvent.click(open);
@@ -626,7 +626,7 @@ describe("NavigatorHost: popup menus", () => {
   ])("$choose closes the menu as a popped popup route with $result", async ({ choose, result }) => {
     const { observed } = setup({ "/game": () => <MenuPage /> }, "/game");
     fireEvent.click(screen.getByRole("button", { name: "More options" }));
-    await settle();
+    await flush();
     const menu = screen.getByRole("menu", { name: "More" });
     expect(
       within(menu)
@@ -636,7 +636,7 @@ describe("NavigatorHost: popup menus", () => {
     if (choose === "Help") fireEvent.click(within(menu).getByRole("menuitem", { name: "Help" }));
     else if (choose === "Escape") fireEvent.keyDown(menu, { key: "Escape" });
     else fireEvent.click(layerOf(menu).firstElementChild as Element);
-    await settle();
+    await flush();
     expect(screen.queryByRole("menu")).toBeNull();
     expect(screen.getByText(`chosen ${result}`)).toBeTruthy();
     expect(observed).toEqual(["push /game", "push popup", "pop popup"]);

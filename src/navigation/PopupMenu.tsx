@@ -1,16 +1,7 @@
 // The view of a popup menu, placed over its anchor.
 import { MenuItem, MenuList, Paper, useTheme } from "@mui/material";
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
-import type { ClosePopup } from "./navigator";
-import { type MenuAnchorRect, type PopupMenuItem, placeMenu } from "./navigatorMenu";
-
-export interface PopupMenuProps<T> {
-  anchor: MenuAnchorRect;
-  items: readonly PopupMenuItem<T>[];
-  color: string | undefined;
-  label: string | undefined;
-  close: ClosePopup;
-}
+import { type PopupMenuProps, placeMenu } from "./menuPlacement";
 
 export function PopupMenu<T>({ anchor, items, color, label, close }: PopupMenuProps<T>) {
   const theme = useTheme();

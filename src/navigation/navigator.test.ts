@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { createFakePlatform } from "../platform/fake";
+import { settle } from "../test/singletons";
 import {
   DialogRoute,
   type LocalHistoryEntry,
@@ -522,8 +523,6 @@ describe("Navigator: replace and remove", () => {
 });
 
 describe("Navigator: system back", () => {
-  const flush = () => new Promise((r) => setTimeout(r, 0));
-
   it("pops on system back and leaves the app only from the first page", async () => {
     const fake = createFakePlatform();
     const { navigator } = setup();
@@ -531,11 +530,11 @@ describe("Navigator: system back", () => {
     expect(fake.backHandlers).toHaveLength(1);
     navigator.pushNamed("/about");
     fake.backHandlers[0]();
-    await flush();
+    await settle();
     expect(names(navigator)).toEqual(["/game"]);
     expect(fake.exits).toBe(0);
     fake.backHandlers[0]();
-    await flush();
+    await settle();
     expect(fake.exits).toBe(1);
   });
 
@@ -578,7 +577,7 @@ describe("Navigator: system back", () => {
     });
     for (let i = 0; i < 3; i++) {
       fake.backHandlers[0]();
-      await flush();
+      await settle();
     }
     expect(steps).toEqual(["web view back", "web view back"]);
     expect(fake.exits).toBe(1);
@@ -591,7 +590,7 @@ describe("Navigator: system back", () => {
     const onRemove = vi.fn();
     navigator.currentRoute.addLocalHistoryEntry({ onRemove });
     fake.backHandlers[0]();
-    await flush();
+    await settle();
     expect(onRemove).toHaveBeenCalledOnce();
     expect(fake.exits).toBe(0);
   });

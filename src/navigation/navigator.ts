@@ -2,7 +2,7 @@
 // local history entries and observers, with the semantics the shell and the pages rely on.
 
 import type { ReactNode } from "react";
-import type { SystemBack } from "../platform/lifecycle";
+import type { SystemBack } from "../platform/back/definitions";
 import type { NavigatorObserver, RouteInfo, RouteKind } from "./observer";
 
 /** The page content; it reads React context for everything else. */

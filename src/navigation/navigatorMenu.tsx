@@ -2,27 +2,20 @@
 
 import type { ReactNode } from "react";
 import { lazyPart } from "../state/lazyPart";
+import type { MenuAnchorRect, PopupMenuItem, PopupMenuProps } from "./menuPlacement";
 import { type Navigator, PopupRoute } from "./navigator";
-import type { PopupMenuProps } from "./PopupMenu";
+
+export {
+  type MenuAnchorRect,
+  menuScreenPadding,
+  type PopupMenuItem,
+  placeMenu,
+} from "./menuPlacement";
 
 // No menu opens on the first page: the menu's controls load with the first one, or ahead when idle.
 const PopupMenu = lazyPart("PopupMenu", () =>
   import("./PopupMenu").then((m) => m.PopupMenu as (props: PopupMenuProps<unknown>) => ReactNode),
 );
-
-export interface PopupMenuItem<T> {
-  readonly value: T;
-  readonly label: ReactNode;
-  readonly disabled?: boolean;
-}
-
-/** The box the menu opens from, in window coordinates. */
-export interface MenuAnchorRect {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
 
 export interface PopupMenuOptions<T> {
   /** The element the menu opens over (its box at the time of the call), or a box. */
@@ -37,9 +30,6 @@ export interface PopupMenuOptions<T> {
   /** The route's name, for observers. */
   readonly name?: string;
 }
-
-/** Distance the menu keeps from the window's edges. */
-export const menuScreenPadding = 8;
 
 /**
  * Opens a menu over the anchor: its top at the anchor's top, growing away from the nearer side
@@ -75,23 +65,4 @@ export function showPopupMenu<T>(
     { name: options.name, label: options.label },
   );
   return navigator.push(route) as Promise<T | undefined>;
-}
-
-/** Where a menu of the given size goes in an area of the given size. */
-export function placeMenu(
-  anchor: MenuAnchorRect,
-  menu: { width: number; height: number },
-  area: { width: number; height: number },
-  direction: "ltr" | "rtl",
-): { left: number; top: number } {
-  const spaceLeft = anchor.left;
-  const spaceRight = area.width - anchor.right;
-  let left: number;
-  if (spaceLeft > spaceRight) left = anchor.right - menu.width;
-  else if (spaceLeft < spaceRight) left = anchor.left;
-  else left = direction === "rtl" ? anchor.right - menu.width : anchor.left;
-  const p = menuScreenPadding;
-  left = Math.max(p, Math.min(left, area.width - p - menu.width));
-  const top = Math.max(p, Math.min(anchor.top, area.height - p - menu.height));
-  return { left, top };
 }

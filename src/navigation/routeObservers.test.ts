@@ -5,15 +5,14 @@ import {
   type PageEntry,
   WebPageEntry,
 } from "../activities/pageEntries";
-import { resetAnalyticsSdk } from "../analytics/analyticsSdk";
+import { NavigationService } from "../analytics/NavigationService";
 import type { PageConfig } from "../config/pageConfig";
-import { setPlatform } from "../platform/current";
-import { createFakePlatform, type FakePlatform } from "../platform/fake";
-import type { DeviceOrientation } from "../platform/orientation";
-import { PlaybackStatus, PlaybackStatusStore } from "../shell/playbackStatus";
-import { aboutPage, dashboardPage, webPage } from "../test/pages";
-import { NavigationService } from "./NavigationService";
+import type { FakePlatform } from "../platform/fake";
+import type { DeviceOrientation } from "../platform/orientation/definitions";
+import { aboutPage, dashboardPage, resetTestApp, webPage } from "../test/harness";
+import { settle } from "../test/singletons";
 import type { RouteInfo, RouteKind } from "./observer";
+import { PlaybackStatus, PlaybackStatusStore } from "./playbackStatus";
 import {
   applyOrientationRule,
   OrientationRouteObserver,
@@ -23,16 +22,12 @@ import {
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake);
-  resetAnalyticsSdk();
-  NavigationService.reset();
+  fake = resetTestApp();
 });
 
 const route = (name: string | undefined, kind: RouteKind = "page"): RouteInfo => ({ name, kind });
 const portrait: DeviceOrientation[] = ["portraitUp", "portraitDown"];
 const all: DeviceOrientation[] = ["landscapeRight", "landscapeLeft", "portraitUp", "portraitDown"];
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("applyOrientationRule", () => {
   it.each<[string, DeviceOrientation[]]>([

@@ -1,11 +1,10 @@
 // Navigator observers: the orientation rule for the route on top, and leaving a page by going back.
-import type { PageEntry } from "../activities/pageEntries";
+import type { ConfiguredPage } from "../config/appConfig";
 import type { PageConfig } from "../config/pageConfig";
 import { platform } from "../platform/current";
-import type { DeviceOrientation } from "../platform/orientation";
-import type { PlaybackStatusStore } from "../shell/playbackStatus";
-import type { NavigationService } from "./NavigationService";
+import type { DeviceOrientation } from "../platform/orientation/definitions";
 import { isPageRoute, type NavigatorObserver, type RouteInfo } from "./observer";
+import type { PlaybackStatusStore } from "./playbackStatus";
 
 const portraitOnly: readonly DeviceOrientation[] = ["portraitUp", "portraitDown"];
 const allOrientations: readonly DeviceOrientation[] = [
@@ -42,14 +41,19 @@ export class OrientationRouteObserver implements NavigatorObserver {
   }
 }
 
+/** What the page route observer needs of the service that counts page changes. */
+export interface PageChangeHandler {
+  handleNavigation(page: PageConfig, finalStep: () => void): Promise<void>;
+}
+
 export class PageRouteObserver implements NavigatorObserver {
   readonly pagesByRoute: ReadonlyMap<string, PageConfig>;
   /** The name of the last named route pushed or popped. */
   currentRouteName: string | undefined;
 
   constructor(
-    readonly navigationService: NavigationService,
-    pages: readonly PageEntry[],
+    readonly navigationService: PageChangeHandler,
+    pages: readonly ConfiguredPage[],
   ) {
     const byRoute = new Map<string, PageConfig>();
     for (const entry of pages) byRoute.set(entry.page.route, entry.page);

@@ -5,6 +5,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { settings } from "../config/settings";
+import * as analyticsPlugin from "./analyticsSdk/definitions";
+import * as umpOutdatePlugin from "./umpOutdate/definitions";
 
 const root = join(import.meta.dirname, "../..");
 const read = (path: string) => readFileSync(join(root, path), "utf8");
@@ -96,4 +98,27 @@ describe("the AdMob plugin's banner on Android 15", () => {
       "-                rootView.setOnApplyWindowInsetsListener",
     );
   });
+});
+
+describe("our own plugins' Android classes", () => {
+  const mainActivity = read(
+    "android/app/src/main/java/com/lunaramobile/quorble2/MainActivity.java",
+  );
+  it.each([
+    ["QuorbleAnalytics", analyticsPlugin],
+    ["ump_outdate", umpOutdatePlugin],
+  ])(
+    "%s: the class named beside its contract carries the name and is registered",
+    (name, plugin) => {
+      expect(plugin.pluginName).toBe(name);
+      const simpleName = plugin.androidPluginClass.split(".").pop() ?? "";
+      const source = read(
+        `android/app/src/main/java/${plugin.androidPluginClass.replaceAll(".", "/")}.java`,
+      );
+      expect(source).toContain(`package ${plugin.androidPluginClass.replace(/\.[^.]+$/, "")};`);
+      expect(source).toContain(`@CapacitorPlugin(name = "${name}")`);
+      expect(source).toMatch(new RegExp(`public class ${simpleName} extends Plugin\\b`));
+      expect(mainActivity).toContain(`registerPlugin(${simpleName}.class);`);
+    },
+  );
 });

@@ -1,26 +1,22 @@
 // The Android platform, on Capacitor plugins.
 
 import { SplashScreen } from "@capacitor/splash-screen";
-import { FirebaseApp } from "@capacitor-firebase/app";
-import { createNativeAds } from "./adsAdMob";
-import { createNativeSystemBack } from "./back";
-import { systemTimers } from "./clock";
-import { createNativeDeviceInfo } from "./deviceNative";
-import { createNativeFirebaseAnalytics } from "./firebaseAnalyticsNative";
+import { createNativeAds } from "./adsSdk/native";
+import { createNativeSystemBack } from "./back/native";
+import { systemTimers } from "./clock/shared";
+import type { Platform } from "./definitions";
+import { createNativeDeviceInfo } from "./device/native";
+import { createNativeFirebaseAnalytics, nativeFirebase } from "./firebase/native";
 import { sharedFacilities } from "./shared";
-import { createLaunchScreen } from "./splash";
-import type { Platform } from "./types";
-import { createCapacitorUrlLauncher } from "./urlLauncherCapacitor";
+import { createLaunchScreen } from "./splash/shared";
+import { createCapacitorUrlLauncher } from "./urlLauncher/native";
 
 export function createNativePlatform(): Platform {
   const { facilities, firstPageShown } = sharedFacilities();
   return {
     ...facilities,
     kind: "native",
-    firebase: {
-      // The default app comes from the platform's own Firebase configuration.
-      initializeApp: async () => ({ name: (await FirebaseApp.getName()).name }),
-    },
+    firebase: nativeFirebase,
     firebaseAnalytics: createNativeFirebaseAnalytics(),
     back: createNativeSystemBack(),
     splash: createLaunchScreen({

@@ -1,16 +1,16 @@
 // The facilities that the Android app and the web preview take from the same implementations.
-import { createAnalyticsSdk } from "./analyticsSdkPlugin";
-import { createAssetBundle } from "./assets";
-import { createRandomSource, systemClock, systemTimers } from "./clock";
-import { afterFirstPage, createSentryCrashReporting } from "./crashSentry";
-import { createFetchHttpClientFactory } from "./httpFetch";
-import { createAppLifecycle } from "./lifecycleCapacitor";
-import { browserLocales } from "./locales";
-import { createLogChannels } from "./log";
-import { createCapacitorOrientation } from "./orientationCapacitor";
-import { createPreferences } from "./preferencesCapacitor";
-import type { Platform } from "./types";
-import { createUmpOutdate } from "./umpOutdate";
+import { createAnalyticsSdk } from "./analyticsSdk/index";
+import { createAssetBundle } from "./assets/shared";
+import { createRandomSource, systemClock, systemTimers } from "./clock/shared";
+import { afterFirstPage, createSentryCrashReporting } from "./crash/shared";
+import type { Platform } from "./definitions";
+import { createFetchHttpClientFactory } from "./http/shared";
+import { createAppLifecycle } from "./lifecycle/shared";
+import { browserLocales } from "./locales/shared";
+import { createLogChannels } from "./log/shared";
+import { createCapacitorOrientation } from "./orientation/shared";
+import { createPreferences } from "./preferences/shared";
+import { createUmpOutdate } from "./umpOutdate/index";
 
 type Shared =
   | "log"
@@ -48,7 +48,7 @@ export function sharedFacilities(): {
       timers: systemTimers,
       newRandom: createRandomSource,
       crash: createSentryCrashReporting({
-        load: () => import("./sentryClient"),
+        load: () => import("./crash/sentryClient"),
         ready: afterFirstPage(firstPage),
       }),
       // On Android the web view reports the device's preferred locales.

@@ -1,26 +1,21 @@
 // The web preview's platform.
-import { createWebAds } from "./adsPreview";
-import { createWebSystemBack } from "./back";
-import { systemTimers } from "./clock";
-import { webDeviceInfo } from "./device";
+import { createWebAds } from "./adsSdk/web";
+import { createWebSystemBack } from "./back/web";
+import { systemTimers } from "./clock/shared";
+import type { Platform } from "./definitions";
+import { webDeviceInfo } from "./device/web";
+import { webFirebase, webFirebaseAnalytics } from "./firebase/web";
 import { sharedFacilities } from "./shared";
-import { createLaunchScreen } from "./splash";
-import type { Platform } from "./types";
-import { createWebUrlLauncher } from "./urlLauncherWeb";
+import { createLaunchScreen } from "./splash/shared";
+import { createWebUrlLauncher } from "./urlLauncher/web";
 
 export function createWebPlatform(): Platform {
   const { facilities, firstPageShown } = sharedFacilities();
   return {
     ...facilities,
     kind: "web",
-    firebase: {
-      initializeApp: async () => {
-        throw new Error("Firebase has no platform configuration in the web preview.");
-      },
-    },
-    firebaseAnalytics: {
-      logPageView: async () => {},
-    },
+    firebase: webFirebase,
+    firebaseAnalytics: webFirebaseAnalytics,
     back: createWebSystemBack(),
     splash: createLaunchScreen({ document, onHidden: firstPageShown }),
     ads: createWebAds(systemTimers),

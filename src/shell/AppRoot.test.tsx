@@ -5,10 +5,9 @@ import { AnalyticsServerClient } from "../analytics/AnalyticsServerClient";
 import { buildAppConfig } from "../app/buildAppConfig";
 import { AnalyticsServerConfig, AppInfoHolder } from "../config/appConfig";
 import type { WebPageConfig } from "../config/pageConfig";
-import { NavigationService } from "../navigation/NavigationService";
-import { setPlatform } from "../platform/current";
-import { createFakePlatform, type FakePlatform } from "../platform/fake";
+import type { FakePlatform } from "../platform/fake";
 import { ProviderContainer, ProviderScope } from "../state/providers";
+import { resetTestApp } from "../test/harness";
 
 const created = vi.hoisted(() => ({ reserved: 0, playback: 0 }));
 
@@ -22,8 +21,8 @@ vi.mock("./PageOverlay", async (importOriginal) => {
   }
   return { ...actual, ReservedStore: CountedReservedStore };
 });
-vi.mock("./playbackStatus", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("./playbackStatus")>();
+vi.mock("../navigation/playbackStatus", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../navigation/playbackStatus")>();
   class CountedPlaybackStatusStore extends actual.PlaybackStatusStore {
     constructor() {
       super();
@@ -46,11 +45,7 @@ function AppRoot({ config }: { config: ReturnType<typeof buildAppConfig> }) {
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake);
-  AppInfoHolder.reset();
-  AnalyticsServerClient.reset();
-  NavigationService.reset();
+  fake = resetTestApp();
   created.reserved = 0;
   created.playback = 0;
 });

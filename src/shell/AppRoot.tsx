@@ -1,20 +1,20 @@
 import { CssBaseline } from "@mui/material";
 import { createContext, useContext, useEffect, useMemo, useState } from "react";
+import { NavigationService } from "../analytics";
 import type { AppConfig } from "../config/appConfig";
 import { AppInfoHolder } from "../config/appConfig";
-import { NavigationService } from "../navigation/NavigationService";
 import { NavigatorHost } from "../navigation/NavigatorHost";
 import { Navigator, type RouteBuilder } from "../navigation/navigator";
 import type { NavigatorObserver } from "../navigation/observer";
+import { PlaybackStatusStore } from "../navigation/playbackStatus";
 import { OrientationRouteObserver, PageRouteObserver } from "../navigation/routeObservers";
 import { platform } from "../platform/current";
-import type { PlatformLocale } from "../platform/locales";
+import type { PlatformLocale } from "../platform/locales/definitions";
 import { prefetchPartsWhenIdle } from "../state/lazyPart";
 import { AppConfigProvider, useAppConfig } from "./AppConfigContext";
 import { DirectedThemeProvider, LayoutDirectionProvider } from "./layoutDirection";
 import { isRightToLeft, resolveSupportedLocales } from "./locales";
 import { PageOverlayStore, PageOverlayStoreContext, ReservedStore } from "./PageOverlay";
-import { PlaybackStatusStore } from "./playbackStatus";
 
 /** A store made at its first read and closed with the root. */
 class LazyStore<S extends { close(): void }> {

@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import { AnalyticsServerClient } from "../analytics/AnalyticsServerClient";
+import { AnalyticsServerClient } from "../analytics";
 import { FieldlessValue } from "../state/equality";
 import { StateStore, useStoreState } from "../state/StateStore";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { PlatformLocale } from "../platform/locales";
+import type { PlatformLocale } from "../platform/locales/definitions";
 import { deprecatedLanguageCodes, resolveSupportedLocales } from "./locales";
 
 const enUS: PlatformLocale = { languageCode: "en", countryCode: "US" };

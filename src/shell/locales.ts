@@ -1,4 +1,4 @@
-import type { PlatformLocale } from "../platform/locales";
+import type { PlatformLocale } from "../platform/locales/definitions";
 
 /**
  * Deprecated language subtags and their replacements from the IANA language subtag registry,

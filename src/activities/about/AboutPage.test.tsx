@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsServerClient } from "../../analytics/AnalyticsServerClient";
-import { aboutPage } from "../../config/generated";
+import { aboutPage } from "../../app/generated";
 import { createAppTheme, recolor } from "../../config/theme";
-import { shippedConfig, startTestApp } from "../dashboard/testApp";
+import { shippedConfig, startTestApp } from "../../test/harness";
 
 const launches = vi.hoisted(() => ({ started: [] as Promise<void>[] }));
 

@@ -2,10 +2,8 @@ import { Button } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { type CSSProperties, useState } from "react";
 import type { AboutPageConfig } from "../../config/pageConfig";
-import { useAppConfig } from "../../shell/AppConfigContext";
-import { ScrollbarScrollView } from "../../shell/drawer/AlwaysShownScrollbar";
-import { PageFrame } from "../../shell/frame/PageFrame";
-import type { ScrollController } from "../../shell/ScrollController";
+import { PageFrame, ScrollbarScrollView, useAppConfig } from "../../shell";
+import type { ScrollController } from "../../state/ScrollController";
 import { openExternalUrl } from "../webview/openExternalUrl";
 
 export const developerButtonLabel = "DEVELOPER'S PAGE (AD)";

@@ -1,18 +1,20 @@
 import type { Theme } from "@mui/material/styles";
 import { useEffect, useReducer, useState } from "react";
 import type { DashboardPageConfig } from "../../config/pageConfig";
-import { useAppConfig } from "../../shell/AppConfigContext";
-import { toolbarHeight } from "../../shell/collapsing/CollapsingAppBarDelegate";
-import { CollapsingPageAppBar } from "../../shell/collapsing/CollapsingPageAppBar";
-import { aboutAction } from "../../shell/frame/aboutAction";
-import { useActionLayoutContext } from "../../shell/frame/appBarActions";
-import { FrameTitle } from "../../shell/frame/FrameTitle";
-import { appBarElevation } from "../../shell/frame/frameParts";
-import { AnimationController } from "../../shell/search/AnimationController";
-import { SearchOpened } from "../../shell/search/SearchModeStore";
-import { SearchResultsCrossFade } from "../../shell/search/SearchResultsCrossFade";
-import { DashboardSearchResultsView } from "../../shell/search/SearchResultsView";
-import { useSearchModeStore } from "../../shell/search/searchStores";
+import {
+  AnimationController,
+  aboutAction,
+  appBarElevation,
+  CollapsingPageAppBar,
+  DashboardSearchResultsView,
+  FrameTitle,
+  SearchOpened,
+  SearchResultsCrossFade,
+  toolbarHeight,
+  useActionLayoutContext,
+  useAppConfig,
+  useSearchModeStore,
+} from "../../shell";
 import { DashboardFlexibleSpace } from "./DashboardFlexibleSpace";
 import { DashboardScrollView } from "./DashboardScrollView";
 import { dashboardItems } from "./dashboardItems";

@@ -1,5 +1,4 @@
-import { useFlexibleSpaceSettings } from "../../shell/collapsing/CollapsingPageAppBar";
-import { useTopSystemInset } from "../../shell/collapsing/systemInsets";
+import { useFlexibleSpaceSettings, useTopSystemInset } from "../../shell";
 
 /**
  * The background part of the dashboard header's bar. It draws nothing: an empty box over a

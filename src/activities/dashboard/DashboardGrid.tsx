@@ -7,7 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import type { DashboardItem, GridTile } from "./dashboardItems";
+import type { DashboardItem, GridTile } from "../../config/dashboardCards";
 import { DashboardViewportContext } from "./dashboardViewport";
 import { DashboardItemView } from "./TitleCardView";
 

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsServerClient } from "../../analytics/AnalyticsServerClient";
-import * as generated from "../../config/generated";
+import * as generated from "../../app/generated";
+import type { DashboardItem } from "../../config/dashboardCards";
 import { DashboardPageConfig, DashboardTile, type PageConfigFields } from "../../config/pageConfig";
+import { shippedConfig, startTestApp } from "../../test/harness";
 import { DashboardPageEntry } from "../pageEntries";
-import type { DashboardItem } from "./dashboardItems";
-import { shippedConfig, startTestApp } from "./testApp";
 
 /** A dashboard record of its own (its item cache starts empty), from the shipped one's fields. */
 function freshDashboard(changes: Partial<PageConfigFields & { tiles: DashboardTile[] }> = {}) {

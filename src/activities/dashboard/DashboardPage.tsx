@@ -1,11 +1,12 @@
 // The Dashboard page: a twin of the page frame without its fixed app bar and page overlay; the
 // header is the collapsing bar at the top of the dashboard's own scroll view.
 import type { DashboardPageConfig } from "../../config/pageConfig";
-import { PageScaffold, usePageTheme } from "../../shell/frame/PageScaffold";
 import {
+  PageScaffold,
   SearchModeStoreProvider,
   SearchResultsStoreProvider,
-} from "../../shell/search/searchStores";
+  usePageTheme,
+} from "../../shell";
 import { BuildErrorBoundary } from "./BuildErrorBoundary";
 import { DashboardBody } from "./DashboardBody";
 import { PageStorage } from "./pageStorage";

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
+import type { DashboardItem } from "../../config/dashboardCards";
 import { DashboardGrid } from "./DashboardGrid";
-import type { DashboardItem } from "./dashboardItems";
 import { DashboardViewportContext } from "./dashboardViewport";
 import { nestedBodyAttribute, nestedScrollAttribute, useNestedScroll } from "./NestedScrollView";
 import { usePageStorage } from "./pageStorage";

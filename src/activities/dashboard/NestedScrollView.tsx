@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { ElementScrollSource, HeaderScrollContext } from "../../shell/collapsing/headerScroll";
+import { ElementScrollSource, HeaderScrollContext } from "../../shell";
 import type { DashboardViewport } from "./dashboardViewport";
 
 /** The scroll view around the dashboard's header and body, as the body's list sees it. */

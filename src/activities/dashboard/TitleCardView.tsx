@@ -1,8 +1,8 @@
 import { ButtonBase, Card } from "@mui/material";
 import type { CSSProperties, ReactNode } from "react";
-import { NavigationService } from "../../navigation/NavigationService";
+import { NavigationService } from "../../analytics";
+import { type DashboardItem, PageTitleCard, TitleCard } from "../../config/dashboardCards";
 import { useNavigator } from "../../navigation/NavigatorHost";
-import { type DashboardItem, PageTitleCard, TitleCard } from "./dashboardItems";
 
 /** The least height of the title band along the card's bottom edge. */
 export const titleBandMinHeight = 67;

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
+import { PageTitleCard, TitleCard } from "../../config/dashboardCards";
 import { DashboardPageConfig, DashboardTile } from "../../config/pageConfig";
-import { aboutPage, webPage } from "../../test/pages";
+import { aboutPage, webPage } from "../../test/harness";
 import { AboutPageEntry, DashboardPageEntry, WebPageEntry } from "../pageEntries";
-import { dashboardItems, NoSuchPageError, PageTitleCard, TitleCard } from "./dashboardItems";
+import { dashboardItems, NoSuchPageError } from "./dashboardItems";
 
 const style = { fontSize: 20 };
 const cardFields = {

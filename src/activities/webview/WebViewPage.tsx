@@ -1,13 +1,12 @@
 // The page of a web archive: its files in the embedded web view, inside the page frame.
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { NavigationService } from "../../analytics";
 import type { WebPageConfig } from "../../config/pageConfig";
-import { NavigationService } from "../../navigation/NavigationService";
 import { useBackGuard, useNavigator } from "../../navigation/NavigatorHost";
 import { type Navigator, PageRoute } from "../../navigation/navigator";
 import { platform } from "../../platform/current";
-import { EmbeddedWebView } from "../../platform/webviewView";
-import { useAppConfig } from "../../shell/AppConfigContext";
-import { PageFrame } from "../../shell/frame/PageFrame";
+import { PageFrame, useAppConfig } from "../../shell";
+import { EmbeddedWebView } from "./EmbeddedWebView";
 import { openArchiveFile } from "./openArchiveFile";
 import { openExternalUrl } from "./openExternalUrl";
 import { decideUrlNavigation, type UrlPolicyActions } from "./urlPolicy";

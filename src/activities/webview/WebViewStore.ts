@@ -1,5 +1,6 @@
 // The state of one web view page: its controller, its pull-to-refresh control and its load state.
-import { PullToRefreshController, type WebViewController } from "../../platform/webview";
+import type { WebViewController } from "../../platform/webview/definitions";
+import { PullToRefreshController } from "../../platform/webview/pullToRefresh";
 import { FieldlessValue } from "../../state/equality";
 import { StateStore } from "../../state/StateStore";
 import { errorPageMarker } from "./urlPolicy";

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { WebPageConfig } from "../../config/pageConfig";
-import { setPlatform } from "../../platform/current";
-import { createFakePlatform, type FakePlatform } from "../../platform/fake";
-import { labelledAction, webPage } from "../../test/pages";
+import type { FakePlatform } from "../../platform/fake";
+import { labelledAction, resetTestApp, webPage } from "../../test/harness";
 import { archiveFilePath, maxArchivePathLength, openArchiveFile } from "./openArchiveFile";
 
 let fake: FakePlatform;
@@ -15,8 +14,7 @@ const asker = {
 const game = webPage({ route: "/htmlarchive_7", appBarActions: [labelledAction("Share")] });
 
 beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake);
+  fake = resetTestApp();
   fake.assetFiles.set("downloaded_assets/htmlarchive_7/level2.html", "<p>2</p>");
   fake.assetFiles.set("downloaded_assets/htmlarchive_7/sub/htmlarchive_7.html", "<p>s</p>");
   fake.assetFiles.set("downloaded_assets/secret.txt", "secret");

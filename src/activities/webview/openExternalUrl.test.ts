@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setPlatform } from "../../platform/current";
-import { createFakePlatform, type FakePlatform } from "../../platform/fake";
+import type { FakePlatform } from "../../platform/fake";
+import { resetTestApp } from "../../test/harness";
 import { openExternalUrl } from "./openExternalUrl";
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = createFakePlatform();
-  setPlatform(fake);
+  fake = resetTestApp();
 });
 
 describe("openExternalUrl", () => {

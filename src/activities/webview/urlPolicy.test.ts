@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { PageConfig, WebPageConfig } from "../../config/pageConfig";
-import { aboutPage, dashboardPage, webPage } from "../../test/pages";
+import { aboutPage, dashboardPage, webPage } from "../../test/harness";
 import { AboutPageEntry, DashboardPageEntry, type PageEntry, WebPageEntry } from "../pageEntries";
 import {
   decideUrlNavigation,

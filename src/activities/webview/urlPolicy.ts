@@ -1,15 +1,15 @@
 // What the web view does with each URL its content asks for: load it, open an in-app page or
 // archive file, or hand it to an outside application.
 
+import type { ConfiguredPage } from "../../config/appConfig";
 import { type PageConfig, WebPageConfig } from "../../config/pageConfig";
-import type { PageEntry } from "../pageEntries";
 import {
   archiveRoot,
   classifyUrl,
   errorPageAsset,
   errorPageMarker,
   type UrlDecision,
-} from "./urlKind";
+} from "../../platform/webview/urlKind";
 
 export type { UrlDecision };
 
@@ -34,7 +34,7 @@ export function parseInAppLink(url: string): InAppLink {
 /** What the policy may start; none of it is waited for. */
 export interface UrlPolicyActions {
   /** The configured page list, read when a link needs it. */
-  pages(): readonly PageEntry[];
+  pages(): readonly ConfiguredPage[];
   navigate(page: PageConfig): Promise<void>;
   openArchiveFile(route: string, path: string, page: WebPageConfig): Promise<void>;
   openExternalUrl(url: string): Promise<void>;

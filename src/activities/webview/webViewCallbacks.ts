@@ -1,4 +1,4 @@
-import type { NavigationDecision, WebViewCallbacks } from "../../platform/webview";
+import type { NavigationDecision, WebViewCallbacks } from "../../platform/webview/definitions";
 import { errorPageAsset, errorPageMarker } from "./urlPolicy";
 import { finishLoading, updateProgress, type WebViewStore } from "./WebViewStore";
 

@@ -1,4 +1,4 @@
-import type { WebViewOptions } from "../../platform/webview";
+import type { WebViewOptions } from "../../platform/webview/definitions";
 
 /** The option sets of every web view page, each value as the app sets it. */
 export const webViewOptions: WebViewOptions = Object.freeze({

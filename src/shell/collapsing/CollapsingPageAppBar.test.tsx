@@ -1,11 +1,11 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { act, render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { AppDrawer } from "../../config/drawer";
 import { createAppTheme } from "../../config/theme";
 import { NavigatorHost } from "../../navigation/NavigatorHost";
 import { Navigator } from "../../navigation/navigator";
-import { labelledAction } from "../../test/pages";
-import { AppDrawer } from "../drawer/AppDrawer";
+import { labelledAction } from "../../test/harness";
 import { DrawerScaffold } from "../drawer/DrawerScaffold";
 import { useActionLayoutContext } from "../frame/appBarActions";
 import { SearchModeStoreProvider } from "../search/searchStores";

@@ -6,7 +6,7 @@ import {
   useRef,
   useState,
 } from "react";
-import type { ScrollController } from "../ScrollController";
+import type { ScrollController } from "../../state/ScrollController";
 
 // Android's scrollbar: a thin square thumb at the end edge, at least 48 long.
 const thickness = 4;

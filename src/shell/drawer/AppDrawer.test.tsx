@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { shippedConfig, startTestApp } from "../../activities/dashboard/testApp";
 import { AnalyticsServerClient } from "../../analytics/AnalyticsServerClient";
-import { dashboardPage, dashboardRoute, gamePage, gameRoute } from "../../config/generated";
-import { NavigationService } from "../../navigation/NavigationService";
-import { AppDrawer } from "./AppDrawer";
+import { NavigationService } from "../../analytics/NavigationService";
+import { dashboardPage, dashboardRoute, gamePage, gameRoute } from "../../app/generated";
+import { AppDrawer } from "../../config/drawer";
+import { shippedConfig, startTestApp } from "../../test/harness";
 import { DrawerDivider, DrawerPageTile } from "./DrawerPageTile";
 
 afterEach(() => {

@@ -2,16 +2,14 @@ import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import { Drawer, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { Fragment, useMemo } from "react";
+import type { AppDrawer } from "../../config/drawer";
 import { useNavigator } from "../../navigation/NavigatorHost";
-import { Hairline } from "../Hairline";
+import { Hairline } from "../../ui/Hairline";
 import { DirectedThemeProvider } from "../layoutDirection";
 import { ScrollbarScrollView } from "./AlwaysShownScrollbar";
-import type { AppDrawer } from "./appDrawerModel";
 import { drawerRowStyle } from "./DrawerPageTile";
 import { drawerTheme } from "./drawerTheme";
 import { LeadingBox } from "./GlyphIcon";
-
-export { AppDrawer } from "./appDrawerModel";
 
 // The toolkit's standard drawer and header sizes.
 export const drawerWidth = 304;

@@ -1,7 +1,7 @@
 import { ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
+import { NavigationService } from "../../analytics";
 import type { PageConfig } from "../../config/pageConfig";
-import { NavigationService } from "../../navigation/NavigationService";
 import { useNavigator } from "../../navigation/NavigatorHost";
 import { GlyphIcon, LeadingBox } from "./GlyphIcon";
 

@@ -1,8 +1,8 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import { IconButton } from "@mui/material";
 import { createContext, type ReactNode, useContext, useMemo } from "react";
+import type { AppDrawer } from "../../config/drawer";
 import { useLocalHistoryEntry } from "../../navigation/NavigatorHost";
-import type { AppDrawer } from "./appDrawerModel";
 import { DrawerSheet } from "./drawerParts";
 
 export interface ScaffoldDrawerState {

@@ -1,8 +1,8 @@
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import type { LanguageSettings } from "../../config/languageSettings";
 import { lazyPart } from "../../state/lazyPart";
 import { useWatchSelect } from "../../state/providers";
-import type { LanguageSettings } from "../language/languageSettings";
 import { languageSettingsProvider } from "../language/languageSettingsProvider";
 
 // Shown only when the language settings ask for it: loaded then, or ahead when idle.

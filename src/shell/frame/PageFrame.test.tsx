@@ -4,16 +4,13 @@ import { describe, expect, it } from "vitest";
 import { AppInfoHolder } from "../../config/appConfig";
 import type { PageConfig } from "../../config/pageConfig";
 import { createAppTheme, createPageTheme } from "../../config/theme";
-import { aboutPage, labelledAction, webPage } from "../../test/pages";
+import { aboutPage, flush, labelledAction, renderPages, webPage } from "../../test/harness";
 import { languageSettingsProvider } from "../language/languageSettingsProvider";
 import { aboutAction } from "./aboutAction";
 import { FrameTitle } from "./FrameTitle";
 import { appBarElevation } from "./frameParts";
 import { frameActions, PageFrame } from "./PageFrame";
 import { readAppInfoAfterFrame } from "./PageScaffold";
-import { renderPages } from "./testFrame";
-
-const settle = () => act(async () => {});
 
 /** A frame for each page under its own route, opened at the first. */
 function framePages(
@@ -90,7 +87,7 @@ describe("PageFrame", () => {
     const second = webPage({ route: "/second", title: "Second", navigationStyle: style });
     const { navigator } = framePages([webPage(), second]);
     act(() => void navigator.pushNamed("/second"));
-    await settle();
+    await flush();
     expect(within(screen.getByRole("main")).getByText("Body of Second")).toBeTruthy();
     expect(buttonNames()).toEqual(names);
   });
@@ -104,7 +101,7 @@ describe("PageFrame", () => {
       return true;
     });
     fireEvent.click(within(top()).getByRole("button", { name: "Back" }));
-    await settle();
+    await flush();
     expect(asked).toBe(1);
     expect(navigator.stack).toHaveLength(1);
   });
@@ -112,7 +109,7 @@ describe("PageFrame", () => {
   it("pushes /about directly from the About action", async () => {
     const { navigator, fake } = framePages([webPage()]);
     fireEvent.click(within(top()).getByRole("button", { name: "About" }));
-    await settle();
+    await flush();
     expect(navigator.stack.map((r) => r.name)).toEqual(["/htmlarchive_7", "/about"]);
     expect(fake.analyticsFake.events).toEqual([]);
   });
@@ -130,11 +127,11 @@ describe("PageFrame", () => {
     expect(buttonNames()).toEqual(["A0", "A1", "Show menu"]);
 
     fireEvent.click(within(top()).getByRole("button", { name: "Show menu" }));
-    await settle();
+    await flush();
     const entries = screen.getAllByRole("menuitem").map((item) => item.textContent);
     expect(entries).toEqual(actions.slice(2).map((a) => a.menuItem.label));
     fireEvent.click(screen.getByRole("menuitem", { name: "A2" }));
-    await settle();
+    await flush();
     expect(chosen).toEqual(["A2"]);
     expect(navigator.stack).toHaveLength(1);
   });
@@ -149,9 +146,9 @@ describe("PageFrame", () => {
     const page = webPage({ appBarActions: actions });
     const { navigator } = framePages([page]);
     fireEvent.click(within(top()).getByRole("button", { name: "Show menu" }));
-    await settle();
+    await flush();
     fireEvent.click(screen.getByRole("menuitem", { name: "About" }));
-    await settle();
+    await flush();
     expect(navigator.stack.map((r) => r.name)).toEqual(["/htmlarchive_7", "/about"]);
   });
 

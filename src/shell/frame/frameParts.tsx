@@ -1,7 +1,7 @@
 // Small pieces that the page frame shares with the Dashboard's frame, header and the drawer.
 import { decomposeColor, type Theme } from "@mui/material/styles";
 import type { CSSProperties, ReactNode } from "react";
-import { BannerSlot } from "../../ads/BannerSlot";
+import { BannerSlot } from "../../ads";
 import type { PageConfig } from "../../config/pageConfig";
 
 /** The page's banner slot when it shows banners, otherwise an empty 0 x 0 box. */

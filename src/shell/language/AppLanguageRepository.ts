@@ -1,5 +1,5 @@
+import type { LanguageSettings } from "../../config/languageSettings";
 import type { AppLanguage } from "./AppLanguage";
-import type { LanguageSettings } from "./languageSettings";
 
 /** An operation this build of the app does not offer. */
 export class UnsupportedOperationError extends Error {

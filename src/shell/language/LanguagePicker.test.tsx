@@ -1,5 +1,7 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { LanguageSettings } from "../../config/languageSettings";
+import { appTheme, flush, ListingRepository, renderPage, withRepository } from "../../test/harness";
 import { FrameTitle } from "../frame/FrameTitle";
 import { AppLanguage } from "./AppLanguage";
 import { AppLanguageRepository } from "./AppLanguageRepository";
@@ -11,11 +13,7 @@ import {
   currentAppLanguageProvider,
   languageListProvider,
 } from "./languageProviders";
-import type { LanguageSettings } from "./languageSettings";
 import { languageSettingsProvider } from "./languageSettingsProvider";
-import { appTheme, ListingRepository, renderPage, withRepository } from "./languageTestKit";
-
-const settle = () => act(async () => {});
 
 function renderTitle(settings: LanguageSettings | undefined, repository?: AppLanguageRepository) {
   const overrides = [languageSettingsProvider.overrideWithValue(settings)];
@@ -25,7 +23,7 @@ function renderTitle(settings: LanguageSettings | undefined, repository?: AppLan
 
 async function openPopup() {
   fireEvent.click(screen.getByRole("button", { name: "Language" }));
-  await settle();
+  await flush();
   return screen.getByRole("dialog", { name: "Language" });
 }
 
@@ -59,7 +57,7 @@ describe("LanguagePickerFace", () => {
       renderPage(() => <LanguagePickerFace inAppBar={inAppBar} />);
       expect(screen.getByRole("progressbar")).toBeTruthy();
       expect(screen.getByText("/")).toBeTruthy();
-      await settle();
+      await flush();
       // The repository fails: the current language is in error and the glyph shows.
       expect(screen.queryByRole("progressbar")).toBeNull();
       const glyph = screen.getByTestId("LanguageIcon");
@@ -81,7 +79,7 @@ describe("LanguagePickerPopup", () => {
 
     fireEvent.click(retry);
     expect(within(dialog).getByRole("progressbar")).toBeTruthy();
-    await settle();
+    await flush();
     expect(languages).toHaveBeenCalledTimes(2);
     await expect(languages.mock.results[1].value).rejects.toThrow(
       "AppLanguageRepository is not supported",
@@ -94,7 +92,7 @@ describe("LanguagePickerPopup", () => {
     const dialog = await openPopup();
     expect(navigator.stack).toHaveLength(2);
     fireEvent.click(within(dialog).getByRole("button", { name: "Close language picker" }));
-    await settle();
+    await flush();
     expect(navigator.stack).toHaveLength(1);
     expect(screen.queryByRole("dialog")).toBeNull();
   });
@@ -132,13 +130,13 @@ describe("LanguagePickerPopup", () => {
     const dropdown = within(dialog).getByRole("button", { name: "Language:" });
     expect(dropdown.textContent).toBe("");
     fireEvent.click(dropdown);
-    await settle();
+    await flush();
     const menu = screen.getByRole("menu", { name: "Languages" });
     const items = within(menu).getAllByRole("menuitem");
     expect(items.map((item) => item.textContent)).toEqual(["English", "Deutsch", "Français"]);
     const before = repository.listCalls;
     fireEvent.click(items[1]);
-    await settle();
+    await flush();
     expect(repository.listCalls).toBe(before + 1);
     expect(screen.queryByRole("menu")).toBeNull();
   });
@@ -148,7 +146,7 @@ describe("onLanguagePicked", () => {
   it("raises the error of the picker's list when the list failed", async () => {
     const { container } = renderTitle(undefined);
     container.read(languageListProvider);
-    await settle();
+    await flush();
     expect(() => onLanguagePicked(container)).toThrow("AppLanguageRepository is not supported");
   });
 
@@ -167,7 +165,7 @@ describe("the language values", () => {
     const { container } = renderTitle(undefined);
     container.read(currentAppLanguageProvider);
     container.read(appLanguagesProvider);
-    await settle();
+    await flush();
     for (const value of [
       container.read(currentAppLanguageProvider),
       container.read(appLanguagesProvider),
@@ -190,7 +188,7 @@ describe("the language values", () => {
     const { container } = renderTitle(undefined, repository);
     const list = container.read(languageListProvider);
     expect(list.state.state).toBe("loading");
-    await settle();
+    await flush();
     expect(list.state).toEqual({ state: "data", value: [new AppLanguage("English")] });
   });
 });

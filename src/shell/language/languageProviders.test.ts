@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { ProviderContainer } from "../../state/providers";
+import { ListingRepository, withRepository } from "../../test/harness";
 import { AppLanguage } from "./AppLanguage";
 import { currentAppLanguageProvider, selectedAppLanguageProvider } from "./languageProviders";
-import { ListingRepository, withRepository } from "./languageTestKit";
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();

@@ -1,5 +1,5 @@
+import type { LanguageSettings } from "../../config/languageSettings";
 import { Provider } from "../../state/providers";
-import type { LanguageSettings } from "./languageSettings";
 
 /** The app's language settings; start-up overrides it with the configuration's (none here). */
 export const languageSettingsProvider = new Provider<LanguageSettings | undefined>(

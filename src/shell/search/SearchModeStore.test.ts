@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { settle } from "../../test/singletons";
 import {
   CloseSearch,
   OpenSearch,
@@ -17,8 +18,6 @@ function storeWithInput() {
   store.subscribe((state) => published.push(state));
   return { store, input, published };
 }
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   document.body.replaceChildren();

@@ -1,6 +1,6 @@
 import { ListItemButton, ListItemText } from "@mui/material";
 import type { CSSProperties } from "react";
-import { NavigationService } from "../../navigation/NavigationService";
+import { NavigationService } from "../../analytics";
 import { useNavigator } from "../../navigation/NavigatorHost";
 import type { SearchResult } from "./SearchResultsStore";
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { testPage } from "../../test/harness";
 import {
   SearchResult,
   SearchResultsActive,
@@ -8,7 +9,6 @@ import {
   SearchResultsStore,
   showsSearchResults,
 } from "./SearchResultsStore";
-import { testPage } from "./searchTestKit";
 
 const game = new SearchResult(testPage("Game"));
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { NavigationService } from "../../navigation/NavigationService";
+import { NavigationService } from "../../analytics/NavigationService";
+import { renderOnSecondPage, testPage } from "../../test/harness";
 import { SearchResultsCrossFade } from "./SearchResultsCrossFade";
 import {
   SearchResult,
@@ -14,7 +15,6 @@ import {
 import { DashboardSearchResultsView, SearchResultsView } from "./SearchResultsView";
 import { tileTitle } from "./SearchResultTile";
 import { ProvideSearchResultsStore } from "./searchStores";
-import { renderOnSecondPage, testPage } from "./searchTestKit";
 
 const game = new SearchResult(testPage("Quorble 2", "A colour-flood puzzle"));
 const help = new SearchResult(testPage("Help"));

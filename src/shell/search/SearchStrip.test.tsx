@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderOnSecondPage } from "../../test/harness";
 import { CloseSearch, OpenSearch, SearchClosed, SearchModeStore } from "./SearchModeStore";
 import { SearchStrip } from "./SearchStrip";
 import { revealVariable, SearchStripReveal } from "./SearchStripReveal";
 import { ProvideSearchModeStore } from "./searchStores";
-import { renderOnSecondPage } from "./searchTestKit";
 
 function revealOf(element: HTMLElement): HTMLElement {
   const reveal = element.closest<HTMLElement>("[data-search-strip-reveal]");

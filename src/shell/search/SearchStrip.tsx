@@ -2,7 +2,7 @@ import { useTheme } from "@mui/material/styles";
 import type { CSSProperties, ReactNode } from "react";
 import { useBackGuard } from "../../navigation/NavigatorHost";
 import { useStoreState } from "../../state/StateStore";
-import { Hairline } from "../Hairline";
+import { Hairline } from "../../ui/Hairline";
 import { CloseSearch, SearchClosed, SearchOpened } from "./SearchModeStore";
 import { SearchStripReveal } from "./SearchStripReveal";
 import { SearchField } from "./searchParts";
