@@ -15,7 +15,7 @@ export { PageScaffold, usePageTheme } from "./frame/PageScaffold";
 export { AnimationController } from "./search/AnimationController";
 export { SearchOpened } from "./search/SearchModeStore";
 export { SearchResultsCrossFade } from "./search/SearchResultsCrossFade";
-export { DashboardSearchResultsView } from "./search/SearchResultsView";
+export { DashboardSearchResultsView } from "./search/searchParts";
 export {
   SearchModeStoreProvider,
   SearchResultsStoreProvider,

@@ -14,6 +14,11 @@ const SearchResultsView = lazyPart("SearchResultsView", () =>
   import("./SearchResultsView").then((m) => m.SearchResultsView),
 );
 
+/** The Dashboard's results panel: its page loads after the first one, and this with the rest. */
+export const DashboardSearchResultsView = lazyPart("DashboardSearchResultsView", () =>
+  import("./SearchResultsView").then((m) => m.DashboardSearchResultsView),
+);
+
 /** The page frame's results panel, needed once the nearest results store shows results. */
 export function SearchResultsPanel() {
   const needed = showsSearchResults(useStoreState(useSearchResultsStore()));
