@@ -231,6 +231,10 @@ test.describe("the slot's line", () => {
     await watch(page);
     await page.goto("/?adsBannerFail=1");
     const slot = gamePage(page).getByRole("region", { name: "Banner slot" });
+    // The slot settles where it stays once the failed banner has collapsed.
+    const banner = slot.getByRole("region", { name: "Banner ad" });
+    await expect.poll(async () => (await banner.boundingBox())?.height ?? -1).toBe(0);
+    await expect(page.locator("#loading")).toHaveCount(0);
     const box = await slot.boundingBox();
     if (!box) throw new Error("The banner slot is not laid out.");
     // The first painted background behind the slot.
@@ -243,11 +247,13 @@ test.describe("the slot's line", () => {
       }
       return [255, 255, 255];
     })) as unknown as Rgb;
-    const thickness = await paintedLineThickness(page, {
-      clip: { x: box.x + box.width / 2 - 10, y: box.y - 2, width: 20, height: 6 },
-      line: [0, 0, 0],
-      background,
-    });
+    const measure = () =>
+      paintedLineThickness(page, {
+        clip: { x: box.x + box.width / 2 - 10, y: box.y - 2, width: 20, height: 6 },
+        line: [0, 0, 0],
+        background,
+      });
+    const thickness = await measure();
     expect(thickness).toBeGreaterThan(0.4);
     expect(thickness).toBeLessThan(0.6);
   });
