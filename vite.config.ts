@@ -56,10 +56,6 @@ export default defineConfig({
     // The limit sits just above that, so real growth still warns.
     chunkSizeWarningLimit: 480,
   },
-  preview: {
-    port: Number(process.env.PORT ?? 4173),
-    strictPort: true,
-  },
   test: {
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
