@@ -11,6 +11,12 @@ import {
   wrap,
 } from "./webviewProtocol";
 
+/** What the frame uses of a pull-to-refresh control. */
+export type PullControl = Pick<
+  PullToRefreshController,
+  "isRefreshing" | "subscribe" | "setPull" | "beginRefreshing"
+>;
+
 /** How long a question to the host waits for its answer. */
 const answerTimeoutMs = 4_000;
 
@@ -26,7 +32,7 @@ export interface HostedWebViewSetup {
   callbacks(): WebViewCallbacks;
   /** The error page's "Go back": the page's back road. */
   onContentBack?(): void;
-  pullToRefresh?: PullToRefreshController;
+  pullToRefresh?: PullControl;
   gate: ContentGate;
   developerLog(line: string): void;
 }

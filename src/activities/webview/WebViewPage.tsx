@@ -5,6 +5,7 @@ import { NavigationService } from "../../navigation/NavigationService";
 import { useBackGuard, useNavigator } from "../../navigation/NavigatorHost";
 import { type Navigator, PageRoute } from "../../navigation/navigator";
 import { platform } from "../../platform/current";
+import { prepareWebView } from "../../platform/webviewPrepared";
 import { EmbeddedWebView } from "../../platform/webviewView";
 import { useAppConfig } from "../../shell/AppConfigContext";
 import { PageFrame } from "../../shell/frame/PageFrame";
@@ -91,6 +92,11 @@ function WebViewBody({ page }: { page: WebPageConfig }) {
       {...callbacks}
     />
   );
+}
+
+/** Makes the page's web view ahead of the page, as the page's body asks for it. */
+export function prepareWebViewPage(page: WebPageConfig): void {
+  prepareWebView({ initialFile: page.startFile, options: webViewOptions, pullToRefresh: true });
 }
 
 /** A new web view page on an unnamed page route, pushed without asking any listener. */

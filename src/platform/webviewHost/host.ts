@@ -10,6 +10,7 @@ import {
   type HostMessage,
   type HostOptions,
   readAppMessage,
+  readHostStart,
   wrap,
 } from "../webviewProtocol";
 import { isContentAddress } from "./contentAddress";
@@ -570,6 +571,9 @@ function startHost(): void {
       report({ type: "back" });
     }
   });
+  // Started by its own address, the content loads while the app is still busy starting.
+  const given = readHostStart(window.location.hash);
+  if (given) onAppMessage({ type: "init", ...given });
   report({ type: "ready" });
 }
 
