@@ -12,6 +12,7 @@ import type { BannerAdUnit, ExtraAdUnit, InterstitialAdUnit } from "../ads/adUni
 import { AppDrawer } from "../shell/drawer/appDrawerModel";
 import { DrawerDivider, DrawerPageTile } from "../shell/drawer/drawerParts";
 import { AnalyticsServerConfig } from "./appConfig";
+import { gameRoute, gameStartFile } from "./gameArchive";
 import { fontAwesomeSolid } from "./iconGlyph";
 import {
   AboutPageConfig,
@@ -36,7 +37,7 @@ function lazy<T>(make: () => T): () => T {
   };
 }
 
-export const gameRoute = "/htmlarchive_1701819599_5d23005435";
+export { gameRoute } from "./gameArchive";
 export const dashboardRoute = "/dashboard_1701819465_7aaf672b9c";
 
 export const appName = "Quorble 2";
@@ -70,7 +71,7 @@ export const gamePage = lazy(
       showInterstitial: true,
       bannerAdKinds: ["adMobBanner"],
       interstitialAdKinds: ["adMobInterstitial"],
-      startFile: `downloaded_assets${gameRoute}/index.html`,
+      startFile: gameStartFile,
     }),
 );
 

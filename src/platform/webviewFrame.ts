@@ -33,7 +33,7 @@ export interface HostedWebViewSetup {
   /** The error page's "Go back": the page's back road. */
   onContentBack?(): void;
   pullToRefresh?: PullControl;
-  gate: ContentGate;
+  gate: Pick<ContentGate, "check">;
   developerLog(line: string): void;
 }
 

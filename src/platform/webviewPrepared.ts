@@ -25,6 +25,18 @@ export interface WebViewRequest {
   pullToRefresh: boolean;
 }
 
+/** What a web view's frame takes from the platform; made ahead, before the platform is set up. */
+export interface WebViewEnvironment {
+  /** The address of an asset file, relative to the app's origin. */
+  assetUrl(path: string): string;
+  native: boolean;
+}
+
+const platformEnvironment = (): WebViewEnvironment => ({
+  assetUrl: (path) => platform().assets.url(path),
+  native: platform().kind === "native",
+});
+
 /** What the page's component hands the web view once it has it. */
 export interface WebViewBinding {
   /** The current callbacks, read at each report. */
@@ -55,6 +67,28 @@ export function frameSettings(options: WebViewOptions): {
   };
 }
 
+interface FrameSpec {
+  src: string;
+  sandbox: string;
+  allow: string;
+  background: string;
+}
+
+function frameSpec(request: WebViewRequest, doc: Document, environment: WebViewEnvironment) {
+  const archiveOrigin = archiveOriginOf(doc.location.href);
+  const assetUrl = (path: string) => new URL(environment.assetUrl(path), archiveOrigin).href;
+  const hostOptions = hostOptionsOf(request.options, request.pullToRefresh, environment.native);
+  const src = hostDocumentUrl(archiveOrigin, assetUrl(request.initialFile), hostOptions);
+  const spec: FrameSpec = { src, ...frameSettings(request.options) };
+  return { archiveOrigin, assetUrl, hostOptions, spec };
+}
+
+const sameSpec = (a: FrameSpec, b: FrameSpec) =>
+  a.src === b.src &&
+  a.sandbox === b.sandbox &&
+  a.allow === b.allow &&
+  a.background === b.background;
+
 /** Whether this browser keeps a frame's documents when the frame moves in the page. */
 export function movesFramesInPlace(doc: Document = document): boolean {
   return (
@@ -68,6 +102,8 @@ export function movesFramesInPlace(doc: Document = document): boolean {
  */
 export class WebViewFrame {
   readonly iframe: HTMLIFrameElement;
+  /** What the frame was made with: a page takes over only a frame made as it would make it. */
+  readonly spec: FrameSpec;
   private readonly view: HostedWebView;
   private readonly held: ((callbacks: WebViewCallbacks) => void)[] = [];
   private binding: WebViewBinding | undefined;
@@ -78,29 +114,24 @@ export class WebViewFrame {
   constructor(
     readonly request: WebViewRequest,
     doc: Document = document,
+    environment: WebViewEnvironment = platformEnvironment(),
   ) {
-    const archiveOrigin = archiveOriginOf(doc.location.href);
-    const assetUrl = (path: string) => new URL(platform().assets.url(path), archiveOrigin).href;
-    const hostOptions = hostOptionsOf(
-      request.options,
-      request.pullToRefresh,
-      platform().kind === "native",
-    );
-    const settings = frameSettings(request.options);
+    const { archiveOrigin, assetUrl, hostOptions, spec } = frameSpec(request, doc, environment);
     const iframe = doc.createElement("iframe");
     iframe.setAttribute("data-webview", "");
-    iframe.setAttribute("sandbox", settings.sandbox);
-    iframe.setAttribute("allow", settings.allow);
+    iframe.setAttribute("sandbox", spec.sandbox);
+    iframe.setAttribute("allow", spec.allow);
     Object.assign(iframe.style, {
       border: "0",
       flex: "1",
       width: "100%",
       height: "100%",
       display: "block",
-      background: settings.background,
+      background: spec.background,
     });
-    iframe.src = hostDocumentUrl(archiveOrigin, assetUrl(request.initialFile), hostOptions);
+    iframe.src = spec.src;
     this.iframe = iframe;
+    this.spec = spec;
     this.pull = new PullRelay();
     this.view = new HostedWebView({
       iframe,
@@ -111,7 +142,8 @@ export class WebViewFrame {
       callbacks: () => this.relay,
       onContentBack: () => this.binding?.onContentBack(),
       pullToRefresh: request.pullToRefresh ? this.pull : undefined,
-      gate: contentGate(),
+      // The app's one gate, read when content first asks for something.
+      gate: { check: (...args) => contentGate().check(...args) },
       developerLog: (line) => platform().log.developerLog(line),
     });
   }
@@ -220,11 +252,26 @@ function dropEmptyHolder(element: Element): void {
 }
 
 /**
- * Makes the web view of the first page ahead of it, hidden, where frames move in place; at most
- * one. Nothing of it is shown until its page takes it.
+ * Makes a web view ahead of its page, hidden, where frames move in place; at most one is kept.
+ * Asked again, the one kept stays when it was made for the same, and is let go otherwise; asked
+ * for nothing, it is let go. Nothing of it is shown until its page takes it.
  */
-export function prepareWebView(request: WebViewRequest, doc: Document = document): void {
-  if (prepared || !movesFramesInPlace(doc)) return;
+export function prepareWebView(
+  request: WebViewRequest | undefined,
+  environment?: WebViewEnvironment,
+  doc: Document = document,
+): void {
+  if (prepared) {
+    if (
+      request &&
+      sameSpec(prepared.spec, frameSpec(request, doc, environment ?? platformEnvironment()).spec)
+    ) {
+      return;
+    }
+    prepared.dispose();
+    prepared = undefined;
+  }
+  if (!request || !movesFramesInPlace(doc)) return;
   const holder = doc.createElement("div");
   holder.setAttribute(holderAttribute, "");
   holder.setAttribute("aria-hidden", "true");
@@ -238,23 +285,23 @@ export function prepareWebView(request: WebViewRequest, doc: Document = document
     zIndex: "-1",
   });
   doc.body.append(holder);
-  const frame = new WebViewFrame(request, doc);
+  const frame = new WebViewFrame(request, doc, environment);
   frame.place(holder);
   prepared = frame;
 }
 
-const sameRequest = (a: WebViewRequest, b: WebViewRequest) =>
-  a.initialFile === b.initialFile && a.options === b.options && a.pullToRefresh === b.pullToRefresh;
-
 /**
- * The web view made ahead for this request, taken once; undefined when there is none. A web view
- * made for another request is let go: the first web view shown is the one it was made for.
+ * The web view made ahead for this request, taken once; undefined when there is none. One made
+ * for anything else is let go: the first web view shown is the one it was made for.
  */
-export function takePreparedWebView(request: WebViewRequest): WebViewFrame | undefined {
+export function takePreparedWebView(
+  request: WebViewRequest,
+  doc: Document = document,
+): WebViewFrame | undefined {
   const frame = prepared;
   prepared = undefined;
   if (!frame) return undefined;
-  if (sameRequest(frame.request, request)) return frame;
+  if (sameSpec(frame.spec, frameSpec(request, doc, platformEnvironment()).spec)) return frame;
   frame.dispose();
   return undefined;
 }

@@ -5,7 +5,6 @@ import { NavigationService } from "../../navigation/NavigationService";
 import { useBackGuard, useNavigator } from "../../navigation/NavigatorHost";
 import { type Navigator, PageRoute } from "../../navigation/navigator";
 import { platform } from "../../platform/current";
-import { prepareWebView } from "../../platform/webviewPrepared";
 import { EmbeddedWebView } from "../../platform/webviewView";
 import { useAppConfig } from "../../shell/AppConfigContext";
 import { PageFrame } from "../../shell/frame/PageFrame";
@@ -14,7 +13,7 @@ import { openExternalUrl } from "./openExternalUrl";
 import { decideUrlNavigation, type UrlPolicyActions } from "./urlPolicy";
 import { handleBackPress, WebViewStore } from "./WebViewStore";
 import { webViewCallbacks } from "./webViewCallbacks";
-import { webViewOptions } from "./webViewOptions";
+import { webViewRequest } from "./webViewRequest";
 
 const WebViewStoreContext = createContext<WebViewStore | undefined>(undefined);
 
@@ -82,21 +81,17 @@ function WebViewBody({ page }: { page: WebPageConfig }) {
     );
   }, []);
 
+  const request = webViewRequest(page.startFile);
   return (
     <EmbeddedWebView
       title={page.title}
-      initialFile={page.startFile}
-      options={webViewOptions}
-      pullToRefreshController={store.refreshController}
+      initialFile={request.initialFile}
+      options={request.options}
+      pullToRefreshController={request.pullToRefresh ? store.refreshController : undefined}
       onContentBack={() => void latest.current.navigator.maybePop()}
       {...callbacks}
     />
   );
-}
-
-/** Makes the page's web view ahead of the page, as the page's body asks for it. */
-export function prepareWebViewPage(page: WebPageConfig): void {
-  prepareWebView({ initialFile: page.startFile, options: webViewOptions, pullToRefresh: true });
 }
 
 /** A new web view page on an unnamed page route, pushed without asking any listener. */
