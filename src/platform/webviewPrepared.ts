@@ -275,7 +275,7 @@ export function prepareWebView(
   const holder = doc.createElement("div");
   holder.setAttribute(holderAttribute, "");
   holder.setAttribute("aria-hidden", "true");
-  holder.inert = true;
+  holder.setAttribute("inert", "");
   Object.assign(holder.style, {
     position: "fixed",
     inset: "0",
