@@ -67,23 +67,23 @@ export function frameSettings(options: WebViewOptions): {
   };
 }
 
-interface FrameSpec {
+interface FrameShape {
   src: string;
   sandbox: string;
   allow: string;
   background: string;
 }
 
-function frameSpec(request: WebViewRequest, doc: Document, environment: WebViewEnvironment) {
+function frameShape(request: WebViewRequest, doc: Document, environment: WebViewEnvironment) {
   const archiveOrigin = archiveOriginOf(doc.location.href);
   const assetUrl = (path: string) => new URL(environment.assetUrl(path), archiveOrigin).href;
   const hostOptions = hostOptionsOf(request.options, request.pullToRefresh, environment.native);
   const src = hostDocumentUrl(archiveOrigin, assetUrl(request.initialFile), hostOptions);
-  const spec: FrameSpec = { src, ...frameSettings(request.options) };
-  return { archiveOrigin, assetUrl, hostOptions, spec };
+  const shape: FrameShape = { src, ...frameSettings(request.options) };
+  return { archiveOrigin, assetUrl, hostOptions, shape };
 }
 
-const sameSpec = (a: FrameSpec, b: FrameSpec) =>
+const sameShape = (a: FrameShape, b: FrameShape) =>
   a.src === b.src &&
   a.sandbox === b.sandbox &&
   a.allow === b.allow &&
@@ -103,7 +103,7 @@ export function movesFramesInPlace(doc: Document = document): boolean {
 export class WebViewFrame {
   readonly iframe: HTMLIFrameElement;
   /** What the frame was made with: a page takes over only a frame made as it would make it. */
-  readonly spec: FrameSpec;
+  readonly shape: FrameShape;
   private readonly view: HostedWebView;
   private readonly held: ((callbacks: WebViewCallbacks) => void)[] = [];
   private binding: WebViewBinding | undefined;
@@ -116,22 +116,22 @@ export class WebViewFrame {
     doc: Document = document,
     environment: WebViewEnvironment = platformEnvironment(),
   ) {
-    const { archiveOrigin, assetUrl, hostOptions, spec } = frameSpec(request, doc, environment);
+    const { archiveOrigin, assetUrl, hostOptions, shape } = frameShape(request, doc, environment);
     const iframe = doc.createElement("iframe");
     iframe.setAttribute("data-webview", "");
-    iframe.setAttribute("sandbox", spec.sandbox);
-    iframe.setAttribute("allow", spec.allow);
+    iframe.setAttribute("sandbox", shape.sandbox);
+    iframe.setAttribute("allow", shape.allow);
     Object.assign(iframe.style, {
       border: "0",
       flex: "1",
       width: "100%",
       height: "100%",
       display: "block",
-      background: spec.background,
+      background: shape.background,
     });
-    iframe.src = spec.src;
+    iframe.src = shape.src;
     this.iframe = iframe;
-    this.spec = spec;
+    this.shape = shape;
     this.pull = new PullRelay();
     this.view = new HostedWebView({
       iframe,
@@ -264,7 +264,10 @@ export function prepareWebView(
   if (prepared) {
     if (
       request &&
-      sameSpec(prepared.spec, frameSpec(request, doc, environment ?? platformEnvironment()).spec)
+      sameShape(
+        prepared.shape,
+        frameShape(request, doc, environment ?? platformEnvironment()).shape,
+      )
     ) {
       return;
     }
@@ -301,7 +304,7 @@ export function takePreparedWebView(
   const frame = prepared;
   prepared = undefined;
   if (!frame) return undefined;
-  if (sameSpec(frame.spec, frameSpec(request, doc, platformEnvironment()).spec)) return frame;
+  if (sameShape(frame.shape, frameShape(request, doc, platformEnvironment()).shape)) return frame;
   frame.dispose();
   return undefined;
 }
