@@ -52,7 +52,7 @@ export default defineConfig({
     outDir: "dist",
     target: "es2022",
     // The first page needs React, MUI and the app shell with the web view, ads and analytics
-    // together (about 460 kB, 145 kB gzip); what it does not show loads later in chunks of its own.
+    // together (about 455 kB, 143 kB gzip); what it does not show loads later in chunks of its own.
     // The limit sits just above that, so real growth still warns.
     chunkSizeWarningLimit: 480,
   },

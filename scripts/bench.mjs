@@ -2,9 +2,10 @@
 //
 // Builds the production bundle, serves it locally and, in headless Chromium with a fresh profile
 // for every run, alternates (a) the app from a cold page load until the game's document has loaded
-// inside the web view and (b) the game's index.html opened directly. Prints the medians, the app's
-// overhead (median a - median b), their ratio and the gzip size of the JavaScript and CSS that the
-// app's first page loads. BENCH_RUNS sets the runs of each kind (default 9).
+// inside the web view and the first page has been drawn (the launch screen has gone) and (b) the
+// game's index.html opened directly. Prints the medians, the app's overhead (median a - median b),
+// their ratio and the gzip size of the JavaScript and CSS that the app's first page loads.
+// BENCH_RUNS sets the runs of each kind (default 9).
 //
 // The game's document is found among the page's frames at any depth, by its path, and its
 // navigation timing is moved into the app page's time base through both documents' time origins;
@@ -88,13 +89,20 @@ const launchArgs = [
   `--host-resolver-rules=MAP localhost 127.0.0.1, MAP archive.localhost 127.0.0.1, MAP analytics.quorble.example ~NOTFOUND`,
 ];
 
-// In the app page: the time (app time base) at which its first frame element was attached. The
-// insertion calls are watched, since a mutation observer hears of it only after the whole task.
+// In the app page: the time (app time base) at which its first frame element was attached, and
+// the time at which the launch screen went (the first page has been drawn). The insertion calls
+// are watched, since a mutation observer hears of them only after the whole task.
 function watchFrameElement() {
   if (window !== window.top) return;
   const record = () => {
     window.__benchFrameElement ??= performance.now();
   };
+  new MutationObserver((_records, observer) => {
+    if (document.readyState !== "loading" && !document.getElementById("loading")) {
+      window.__benchShown = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
   const holdsFrame = (node) =>
     node.nodeName === "IFRAME" || (node.querySelector?.("iframe") ?? null) !== null;
   for (const name of ["appendChild", "insertBefore"]) {
@@ -169,19 +177,28 @@ async function measure(kind) {
       await page.addInitScript(watchFrameElement);
       await page.goto(`${appOrigin}/`, { waitUntil: "commit" });
       const game = await gameTiming(page);
+      await page.waitForFunction(() => window.__benchShown !== undefined, undefined, {
+        polling: 10,
+        timeout: 60_000,
+      });
       const app = await page.evaluate(() => ({
         timeOrigin: performance.timeOrigin,
         frameElement: window.__benchFrameElement,
+        shown: window.__benchShown,
       }));
       const inApp = (t) => game.timeOrigin + t - app.timeOrigin;
-      // The first page: what the app document asked for before its first page was built.
+      // The first page: what the app document asked for before its first page was drawn.
       const firstPage = requested.filter(
-        (r) => r.request().timing().startTime < app.timeOrigin + app.frameElement,
+        (r) => r.request().timing().startTime < app.timeOrigin + app.shown,
       );
       const bodies = await Promise.all(firstPage.map((r) => r.body().catch(() => Buffer.alloc(0))));
       const gzip = bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0);
+      // The game is on screen once its document has loaded and the first page is drawn: a
+      // web view made ahead loads hidden, behind the launch screen.
       return {
-        elapsed: inApp(game.loadEventEnd),
+        elapsed: Math.max(inApp(game.loadEventEnd), app.shown),
+        gameLoaded: inApp(game.loadEventEnd),
+        shown: app.shown,
         frameElement: app.frameElement,
         gameStart: inApp(game.startTime),
         gameFetch: inApp(game.fetchStart),
@@ -218,7 +235,7 @@ try {
     apps.push(a);
     game.push((await measure("game")).elapsed);
     console.log(
-      `run ${i + 1}/${runs}: app ${a.elapsed.toFixed(0)} ms (frame element ${a.frameElement.toFixed(0)}, game document ${a.gameStart.toFixed(0)}), game alone ${game.at(-1).toFixed(0)} ms`,
+      `run ${i + 1}/${runs}: app ${a.elapsed.toFixed(0)} ms (frame element ${a.frameElement.toFixed(0)}, game document ${a.gameStart.toFixed(0)}, game loaded ${a.gameLoaded.toFixed(0)}, first page drawn ${a.shown.toFixed(0)}), game alone ${game.at(-1).toFixed(0)} ms`,
     );
   }
   const medianOf = (key) => median(apps.map((a) => a[key]));
@@ -232,7 +249,7 @@ try {
   console.log(`median app until the game has loaded: ${medianApp.toFixed(0)} ms`);
   console.log(`median game opened directly: ${medianGame.toFixed(0)} ms`);
   console.log(
-    `median frame element ${medianOf("frameElement").toFixed(0)} ms, game document started ${medianOf("gameStart").toFixed(0)} ms (fetch start ${medianOf("gameFetch").toFixed(0)} ms)`,
+    `median frame element ${medianOf("frameElement").toFixed(0)} ms, game document started ${medianOf("gameStart").toFixed(0)} ms (fetch start ${medianOf("gameFetch").toFixed(0)} ms), game loaded ${medianOf("gameLoaded").toFixed(0)} ms, first page drawn ${medianOf("shown").toFixed(0)} ms`,
   );
   console.log(
     `overhead ${(medianApp - medianGame).toFixed(0)} ms, ratio ${(medianApp / medianGame).toFixed(2)}, first page ${kb.toFixed(1)} KB gzip`,

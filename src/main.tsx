@@ -1,3 +1,4 @@
+import "./app/webViewAhead";
 // The app's own texts are Latin; other scripts fall back to the system's fonts.
 import "@fontsource/roboto/latin-300.css";
 import "@fontsource/roboto/latin-ext-300.css";

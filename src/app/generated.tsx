@@ -11,6 +11,7 @@ import type { BannerAdUnit, ExtraAdUnit, InterstitialAdUnit } from "../config/ad
 import { AnalyticsServerConfig } from "../config/appConfig";
 import { PageTitleCard } from "../config/dashboardCards";
 import { AppDrawer } from "../config/drawer";
+import { gameRoute, gameStartFile } from "../config/gameArchive";
 import { fontAwesomeSolid } from "../config/iconGlyph";
 import {
   AboutPageConfig,
@@ -36,7 +37,7 @@ function lazy<T>(make: () => T): () => T {
   };
 }
 
-export const gameRoute = "/htmlarchive_1701819599_5d23005435";
+export { gameRoute } from "../config/gameArchive";
 export const dashboardRoute = "/dashboard_1701819465_7aaf672b9c";
 
 export const appName = "Quorble 2";
@@ -70,7 +71,7 @@ export const gamePage = lazy(
       showInterstitial: true,
       bannerAdKinds: ["adMobBanner"],
       interstitialAdKinds: ["adMobInterstitial"],
-      startFile: `downloaded_assets${gameRoute}/index.html`,
+      startFile: gameStartFile,
     }),
 );
 

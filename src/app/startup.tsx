@@ -1,5 +1,6 @@
 // The road from the process start to the running app.
 import type { ReactNode } from "react";
+import { prepareFirstPage } from "../activities/prepareFirstPage";
 import { initAds } from "../ads/initAds";
 import { AnalyticsTracker } from "../analytics/AnalyticsTracker";
 import { setUpAnalyticsSdk } from "../analytics/analyticsSdk";
@@ -22,7 +23,21 @@ export type RunApp = (root: ReactNode) => void;
 export async function main(runApp: RunApp): Promise<void> {
   const config = buildAppConfig();
   prepareLayoutDirection();
-  await startApp(config, runApp);
+  const started = startApp(config, runApp);
+  prepareFirstPageAhead(config);
+  await started;
+}
+
+/**
+ * Once crash reporting is up and the ads start has begun: the first page's web view loads its
+ * content meanwhile, hidden. Should that fail, the page makes its web view itself.
+ */
+function prepareFirstPageAhead(config: AppConfig): void {
+  try {
+    prepareFirstPage(config);
+  } catch (error) {
+    void platform().crash.captureException(error);
+  }
 }
 
 export async function startApp(config: AppConfig, runApp: RunApp): Promise<void> {

@@ -1,7 +1,8 @@
 // The app's layout direction, fixed at start from the resolved locale, and the themes that carry it.
 import createCache, { type EmotionCache } from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
-import { createTheme, type Theme, ThemeProvider } from "@mui/material/styles";
+import { createTheme, type Theme } from "@mui/material/styles";
+import { ThemeProvider } from "@mui/system";
 import { createContext, type ReactNode, use, useContext, useMemo } from "react";
 
 export type LayoutDirection = "ltr" | "rtl";
@@ -63,6 +64,11 @@ export function themeWithDirection(theme: Theme, direction: LayoutDirection): Th
 /** Applies a theme below, in the app's layout direction. */
 export function DirectedThemeProvider({ theme, children }: { theme: Theme; children: ReactNode }) {
   const direction = useLayoutDirection();
-  const value = useMemo(() => themeWithDirection(theme, direction), [theme, direction]);
+  // The app's themes carry no CSS variables: given as Material's own provider gives such a theme
+  // (no variables inherited from above), without the variables' machinery on the first page.
+  const value = useMemo(
+    () => ({ ...themeWithDirection(theme, direction), vars: null }),
+    [theme, direction],
+  );
   return <ThemeProvider theme={value}>{children}</ThemeProvider>;
 }

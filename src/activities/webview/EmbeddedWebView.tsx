@@ -2,15 +2,14 @@
 // indicator.
 import { CircularProgress, Paper } from "@mui/material";
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
-import { platform } from "../../platform/current";
 import type { WebViewCallbacks, WebViewOptions } from "../../platform/webview/definitions";
-import { contentGate } from "../../platform/webview/gate";
-import { archiveOriginOf, hostDocumentPath, hostOptionsOf } from "../../platform/webview/protocol";
+import { takePreparedWebView, WebViewFrame } from "../../platform/webview/prepared";
 import {
   type PullToRefreshController,
   refreshTriggerPull,
 } from "../../platform/webview/pullToRefresh";
-import { HostedWebView } from "../../platform/webview/shared";
+
+export { frameSettings } from "../../platform/webview/prepared";
 
 export interface EmbeddedWebViewProps extends WebViewCallbacks {
   /** Asset path of the file loaded first. */
@@ -23,82 +22,49 @@ export interface EmbeddedWebViewProps extends WebViewCallbacks {
   onContentBack?: () => void;
 }
 
-/** The iframe's sandbox and permissions for the option values that a frame has. */
-export function frameSettings(options: WebViewOptions): {
-  sandbox: string;
-  allow: string;
-  background: string;
-} {
-  const { common, android } = options;
-  const sandbox = ["allow-same-origin", "allow-forms", "allow-modals", "allow-downloads"];
-  if (common.javaScriptEnabled) sandbox.push("allow-scripts");
-  if (common.javaScriptCanOpenWindowsAutomatically && android.supportMultipleWindows) {
-    sandbox.push("allow-popups");
-  }
-  const allow: string[] = ["fullscreen"];
-  if (!common.mediaPlaybackRequiresUserGesture) allow.push("autoplay");
-  if (android.geolocationEnabled) allow.push("geolocation");
-  return {
-    sandbox: sandbox.join(" "),
-    allow: allow.join("; "),
-    background: common.transparentBackground ? "transparent" : "#FFFFFF",
-  };
-}
-
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
-  const iframe = useRef<HTMLIFrameElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const frame = useRef<WebViewFrame | undefined>(undefined);
   const latest = useRef(props);
   latest.current = props;
   // The start file is the first address only; later renders do not navigate the frame.
-  const [startFile] = useState(() => props.initialFile);
-  const [archiveOrigin] = useState(() => archiveOriginOf(window.location.href));
-  const [settings] = useState(() => frameSettings(props.options));
   const [setup] = useState(() => ({
-    options: props.options,
+    request: {
+      initialFile: props.initialFile,
+      options: props.options,
+      pullToRefresh: props.pullToRefreshController !== undefined,
+    },
     pullToRefresh: props.pullToRefreshController,
   }));
 
   useLayoutEffect(() => {
-    const element = iframe.current;
+    const element = box.current;
     if (!element) return;
-    const view = new HostedWebView({
-      iframe: element,
-      app: window,
-      archiveOrigin,
-      assetUrl: (path) => new URL(platform().assets.url(path), archiveOrigin).href,
-      hostOptions: hostOptionsOf(
-        setup.options,
-        setup.pullToRefresh !== undefined,
-        platform().kind === "native",
-      ),
+    // The first page's frame may have been made ahead, while the app started.
+    const made = takePreparedWebView(setup.request) ?? new WebViewFrame(setup.request);
+    made.iframe.title = latest.current.title;
+    made.place(element, element.firstChild);
+    made.bind({
       callbacks: () => latest.current,
       onContentBack: () => latest.current.onContentBack?.(),
       pullToRefresh: setup.pullToRefresh,
-      gate: contentGate(),
-      developerLog: (line) => platform().log.developerLog(line),
     });
-    view.start(startFile);
-    return () => view.dispose();
-  }, [startFile, archiveOrigin, setup]);
+    frame.current = made;
+    return () => {
+      frame.current = undefined;
+      made.dispose();
+    };
+  }, [setup]);
+
+  useLayoutEffect(() => {
+    if (frame.current) frame.current.iframe.title = props.title;
+  }, [props.title]);
 
   return (
-    <div style={{ position: "relative", flex: 1, display: "flex", minHeight: 0, height: "100%" }}>
-      <iframe
-        ref={iframe}
-        data-webview=""
-        title={props.title}
-        src={`${archiveOrigin}${hostDocumentPath}`}
-        sandbox={settings.sandbox}
-        allow={settings.allow}
-        style={{
-          border: 0,
-          flex: 1,
-          width: "100%",
-          height: "100%",
-          display: "block",
-          background: settings.background,
-        }}
-      />
+    <div
+      ref={box}
+      style={{ position: "relative", flex: 1, display: "flex", minHeight: 0, height: "100%" }}
+    >
       {setup.pullToRefresh && <RefreshIndicator controller={setup.pullToRefresh} />}
     </div>
   );

@@ -12,7 +12,7 @@ import { openExternalUrl } from "./openExternalUrl";
 import { decideUrlNavigation, type UrlPolicyActions } from "./urlPolicy";
 import { handleBackPress, WebViewStore } from "./WebViewStore";
 import { webViewCallbacks } from "./webViewCallbacks";
-import { webViewOptions } from "./webViewOptions";
+import { webViewRequest } from "./webViewRequest";
 
 const WebViewStoreContext = createContext<WebViewStore | undefined>(undefined);
 
@@ -80,12 +80,13 @@ function WebViewBody({ page }: { page: WebPageConfig }) {
     );
   }, []);
 
+  const request = webViewRequest(page.startFile);
   return (
     <EmbeddedWebView
       title={page.title}
-      initialFile={page.startFile}
-      options={webViewOptions}
-      pullToRefreshController={store.refreshController}
+      initialFile={request.initialFile}
+      options={request.options}
+      pullToRefreshController={request.pullToRefresh ? store.refreshController : undefined}
       onContentBack={() => void latest.current.navigator.maybePop()}
       {...callbacks}
     />

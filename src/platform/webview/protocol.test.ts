@@ -4,9 +4,11 @@ import {
   appOriginOf,
   archiveOriginOf,
   channel,
+  hostDocumentUrl,
   hostOptionsOf,
   readAppMessage,
   readHostMessage,
+  readHostStart,
   wrap,
 } from "./protocol";
 
@@ -80,5 +82,43 @@ describe("the messages", () => {
   it("take a host's type only from the host and an app's only from the app", () => {
     expect(readHostMessage(wrap({ type: "reload" }))).toBeUndefined();
     expect(readAppMessage(wrap({ type: "back" }))).toBeUndefined();
+  });
+});
+
+describe("the host document's address", () => {
+  const archive = "http://archive.localhost:4173";
+  const start = `${archive}/downloaded_assets/htmlarchive_1/index.html?level=2#board`;
+  const options = hostOptionsOf(webViewOptions, true, true);
+
+  it("carries the start address and the options, read back whole", () => {
+    const url = new URL(hostDocumentUrl(archive, start, options));
+    expect(url.origin + url.pathname).toBe(`${archive}/webview-host.html`);
+    expect(url.search).toBe("");
+    expect(readHostStart(url.hash)).toEqual({ url: start, options });
+  });
+
+  const hash = (given: Record<string, string>) => `#${new URLSearchParams(given)}`;
+  const json = JSON.stringify(options);
+  it.each([
+    ["no fragment", ""],
+    ["no start address", hash({ options: json })],
+    ["no options", hash({ start })],
+    ["options that are no JSON", hash({ start, options: "{" })],
+    ["options that are no record", hash({ start, options: "true" })],
+    [
+      "an option missing",
+      hash({ start, options: JSON.stringify({ ...options, oneWindow: undefined }) }),
+    ],
+    [
+      "an option that is no boolean",
+      hash({ start, options: JSON.stringify({ ...options, oneWindow: "yes" }) }),
+    ],
+  ])("gives nothing for %s", (_case, fragment) => {
+    expect(readHostStart(fragment)).toBeUndefined();
+  });
+
+  it("keeps only the options it knows", () => {
+    const given = hash({ start, options: JSON.stringify({ ...options, extra: true }) });
+    expect(readHostStart(given)?.options).toEqual(options);
   });
 });

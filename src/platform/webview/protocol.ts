@@ -54,6 +54,49 @@ export function hostOptionsOf(
   };
 }
 
+const hostOptionKeys = Object.keys({
+  decideNavigations: true,
+  oneWindow: true,
+  disableContextMenu: true,
+  disableVerticalScroll: true,
+  disableHorizontalScroll: true,
+  hideScrollBars: true,
+  pullToRefresh: true,
+  plainHttpOutside: true,
+} satisfies Record<keyof HostOptions, true>) as (keyof HostOptions)[];
+
+/**
+ * The host document's address. It carries the start address and the options, so that the host
+ * starts the content as soon as it runs, without waiting for the app to answer its "ready".
+ */
+export function hostDocumentUrl(
+  archiveOrigin: string,
+  startUrl: string,
+  options: HostOptions,
+): string {
+  const given = new URLSearchParams({ start: startUrl, options: JSON.stringify(options) });
+  return `${archiveOrigin}${hostDocumentPath}#${given.toString()}`;
+}
+
+/** The start address and options in a host document's fragment; undefined when malformed. */
+export function readHostStart(hash: string): { url: string; options: HostOptions } | undefined {
+  const given = new URLSearchParams(hash.replace(/^#/, ""));
+  const url = given.get("start");
+  const text = given.get("options");
+  if (!url || !text) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== "object" || parsed === null) return undefined;
+  const record = parsed as Record<string, unknown>;
+  if (!hostOptionKeys.every((key) => typeof record[key] === "boolean")) return undefined;
+  const options = Object.fromEntries(hostOptionKeys.map((key) => [key, record[key]]));
+  return { url, options: options as unknown as HostOptions };
+}
+
 /** What the app asks of the host. */
 export type AppMessage =
   | { type: "init"; url: string; options: HostOptions }

@@ -12,6 +12,12 @@ import {
 } from "./protocol";
 import type { PullToRefreshController } from "./pullToRefresh";
 
+/** What the frame uses of a pull-to-refresh control. */
+export type PullControl = Pick<
+  PullToRefreshController,
+  "isRefreshing" | "subscribe" | "setPull" | "beginRefreshing"
+>;
+
 /** How long a question to the host waits for its answer. */
 const answerTimeoutMs = 4_000;
 
@@ -27,8 +33,8 @@ export interface HostedWebViewSetup {
   callbacks(): WebViewCallbacks;
   /** The error page's "Go back": the page's back road. */
   onContentBack?(): void;
-  pullToRefresh?: PullToRefreshController;
-  gate: ContentGate;
+  pullToRefresh?: PullControl;
+  gate: Pick<ContentGate, "check">;
   developerLog(line: string): void;
 }
 

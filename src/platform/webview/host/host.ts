@@ -9,6 +9,7 @@ import {
   type HostMessage,
   type HostOptions,
   readAppMessage,
+  readHostStart,
   wrap,
 } from "../protocol";
 import { PullGesture, type PullTarget } from "../pullToRefresh";
@@ -571,6 +572,9 @@ function startHost(): void {
       report({ type: "back" });
     }
   });
+  // Started by its own address, the content loads while the app is still busy starting.
+  const given = readHostStart(window.location.hash);
+  if (given) onAppMessage({ type: "init", ...given });
   report({ type: "ready" });
 }
 
