@@ -2,7 +2,13 @@
 // nothing of the app. Each action of the attacker is tried and shown to fail.
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import { appBaseURL, archiveBaseURL } from "./origins";
-import { answerMakersServer, gamePage, webViewContent } from "./support";
+import {
+  answerMakersServer,
+  followGameLink,
+  gamePage,
+  tapContentLink,
+  webViewContent,
+} from "./support";
 
 const ARCHIVE = "htmlarchive_1701819599_5d23005435";
 const GAME = `${archiveBaseURL}/downloaded_assets/${ARCHIVE}/index.html`;
@@ -246,26 +252,16 @@ for (const [source, sourceUrl, reach] of sources) {
 test.describe("the player's own actions still work", () => {
   test("a tapped outside link launches once per tap", async ({ page }) => {
     const seen = await open(page);
-    await webViewContent(page)
-      .locator("body")
-      .evaluate((body) => {
-        const link = body.ownerDocument.createElement("a");
-        link.href = "tel:+15550100";
-        link.id = "call";
-        link.textContent = "Call";
-        link.style.cssText = "position:fixed;top:0;left:0;z-index:99;background:#fff;padding:8px";
-        body.append(link);
-      });
-    await webViewContent(page).locator("#call").click();
+    await tapContentLink(page, "tel:+15550100");
     await expect.poll(() => launches(seen)).toEqual(["Launch tel:+15550100"]);
     // A script riding on that tap gets no second launch.
     await webViewContent(page)
-      .locator("#call")
+      .locator("#content-link")
       .evaluate((link: HTMLAnchorElement) => link.click());
     await expect
       .poll(() => seen.developerLog)
       .toContain("Web view: refused tel:+15550100 (one outside launch per user action)");
-    await webViewContent(page).locator("#call").click();
+    await webViewContent(page).locator("#content-link").click();
     await expect.poll(() => launches(seen)).toHaveLength(2);
   });
 
@@ -294,17 +290,7 @@ test.describe("the player's own actions still work", () => {
 test.describe("the error page's roads", () => {
   test("Go back on a pushed error page closes it", async ({ page }) => {
     await open(page);
-    await webViewContent(page)
-      .locator("body")
-      .evaluate((body, href) => {
-        const link = body.ownerDocument.createElement("a");
-        link.href = href;
-        link.id = "missing";
-        link.textContent = "Missing";
-        link.style.cssText = "position:fixed;top:0;left:0;z-index:99;background:#fff;padding:8px";
-        body.append(link);
-      }, `pembrixv3://${ARCHIVE}/missing.html`);
-    await webViewContent(page).locator("#missing").click();
+    await followGameLink(page, `${ARCHIVE}/missing.html`);
     await expect(top(page).getByRole("heading", { name: "Page not available" })).toBeVisible();
     await expect(backButton(page)).toBeVisible();
     await top(page).getByRole("button", { name: "Go back" }).click();
@@ -341,17 +327,7 @@ test.describe("the error page's roads", () => {
       if (request.url().includes(ERROR_PAGE)) errorPageRequests.push(request.url());
     });
     await page.route(`${archiveBaseURL}/**`, (route) => route.abort("connectionrefused"));
-    await webViewContent(page)
-      .locator("body")
-      .evaluate((body) => {
-        const link = body.ownerDocument.createElement("a");
-        link.href = "help.html";
-        link.id = "help";
-        link.textContent = "Help";
-        link.style.cssText = "position:fixed;top:0;left:0;z-index:99;background:#fff;padding:8px";
-        body.append(link);
-      });
-    await webViewContent(page).locator("#help").click();
+    await tapContentLink(page, "help.html");
     await expect.poll(() => errorPageRequests.length).toBe(1);
     await page.waitForTimeout(2000);
     expect(errorPageRequests).toHaveLength(1);

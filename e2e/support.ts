@@ -50,18 +50,34 @@ export function watchConsole(page: Page): string[] {
 export const navigationEvents = (lines: string[]) =>
   lines.filter((line) => line.includes("event v3-navigation"));
 
-/** The game's own in-app link road: a link in the game to one of the app's pages, tapped. */
-export async function followGameLink(page: Page, route: string): Promise<void> {
+/** Puts a link to `href` over the topmost web view's content and taps it, as the player would. */
+export async function tapContentLink(page: Page, href: string): Promise<void> {
   // The topmost web view: the pages below are covered and take no taps.
-  const game = webViewContent(page, "last");
-  await game.locator("body").evaluate((body, href) => {
-    body.ownerDocument.getElementById("in-app-link")?.remove();
+  const content = webViewContent(page, "last");
+  await content.locator("body").evaluate((body, target) => {
+    body.ownerDocument.getElementById("content-link")?.remove();
     const link = body.ownerDocument.createElement("a");
-    link.href = href;
-    link.id = "in-app-link";
-    link.textContent = "In-app link";
+    link.href = target;
+    link.id = "content-link";
+    link.textContent = "Link";
     link.style.cssText = "position:fixed;top:0;left:0;z-index:99;background:#fff;padding:8px";
     body.append(link);
-  }, `pembrixv3://${route}`);
-  await game.locator("#in-app-link").click();
+  }, href);
+  await content.locator("#content-link").click();
 }
+
+/** The game's own in-app link road: a link in the game to one of the app's pages, tapped. */
+export const followGameLink = (page: Page, route: string): Promise<void> =>
+  tapContentLink(page, `pembrixv3://${route}`);
+
+/** Outside links as the content has them, and what the URL launcher is then handed. */
+export const outsideLinks: readonly (readonly [string, string])[] = [
+  ["tel:+15550100", "tel:+15550100"],
+  ["mailto:help@quorble.example", "mailto:help@quorble.example"],
+  ["sms:+15550100", "sms:+15550100"],
+  [
+    "market://details?id=com.lunaramobile.quorble2",
+    "market://details?id=com.lunaramobile.quorble2",
+  ],
+  ["intent://scan/#Intent;scheme=zxing;end", "https://scan/#Intent;scheme=zxing;end"],
+];

@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
-import { answerMakersServer, webViewContent } from "./support";
+import { answerMakersServer, outsideLinks, tapContentLink, webViewContent } from "./support";
 
 const ARCHIVE = "htmlarchive_1701819599_5d23005435";
 const ERROR_MARKER = "flutter_sys_pembrix_error_page";
@@ -36,20 +36,7 @@ const backButton = (page: Page) => page.getByRole("button", { name: "Back" });
 const moves = (page: Page) => content(page).getByText(/^Moves: \d+ \/ \d+$/);
 
 /** Adds a link to the content's document and follows it as a user would. */
-async function followLink(page: Page, href: string): Promise<void> {
-  await content(page)
-    .locator("body")
-    .evaluate((body, target) => {
-      body.ownerDocument.getElementById("injected-link")?.remove();
-      const link = body.ownerDocument.createElement("a");
-      link.href = target;
-      link.id = "injected-link";
-      link.textContent = "Injected link";
-      link.style.cssText = "position:fixed;top:0;left:0;z-index:99;background:#fff;padding:8px";
-      body.append(link);
-    }, href);
-  await content(page).locator("#injected-link").click();
-}
+const followLink = tapContentLink;
 
 test.describe("the game page", () => {
   test("shows the app bar with the title and the About action, no back button", async ({
@@ -123,16 +110,7 @@ test.describe("the game page", () => {
     const seen = await open(page);
     page.on("popup", (popup) => void popup.close());
     const before = await frameUrl(page);
-    const links: [string, string][] = [
-      ["tel:+15550100", "tel:+15550100"],
-      ["mailto:help@quorble.example", "mailto:help@quorble.example"],
-      ["sms:+15550100", "sms:+15550100"],
-      [
-        "market://details?id=com.lunaramobile.quorble2",
-        "market://details?id=com.lunaramobile.quorble2",
-      ],
-      ["intent://scan/#Intent;scheme=zxing;end", "https://scan/#Intent;scheme=zxing;end"],
-    ];
+    const links = outsideLinks;
     for (const [href, launched] of links) {
       await followLink(page, href);
       await expect.poll(() => seen.developerLog).toContain(`Launch ${launched}`);

@@ -1,7 +1,7 @@
 // The app as Android runs it: Capacitor's Android bridge with a recording stand-in for the
 // plugins' Android side.
 import { expect, type Page, test } from "@playwright/test";
-import { aboutPage, gamePage, webViewContent } from "../support";
+import { aboutPage, gamePage, outsideLinks, tapContentLink, webViewContent } from "../support";
 import { type NativeApp, nativeApp } from "./android";
 
 const gameRoute = "htmlarchive_1701819599_5d23005435";
@@ -15,17 +15,7 @@ async function start(page: Page, baseURL: string | undefined, options = {}): Pro
 }
 
 /** Adds a link to the game's document and follows it, as a player's tap would. */
-async function tapGameLink(page: Page, href: string): Promise<void> {
-  const link = webViewContent(page).locator("body");
-  await link.evaluate((body, target) => {
-    const a = body.ownerDocument.createElement("a");
-    a.href = target;
-    a.textContent = "Link";
-    a.id = "test-link";
-    body.append(a);
-  }, href);
-  await webViewContent(page).locator("#test-link").click();
-}
+const tapGameLink = tapContentLink;
 
 test("starts on the native road: both launch screens go and the game plays, uncovered", async ({
   page,
@@ -106,15 +96,8 @@ test("the back button closes a page above the first one without leaving the app"
 });
 
 test.describe("outside links", () => {
-  const links: [string, string][] = [
-    ["tel:+15550100", "tel:+15550100"],
-    ["mailto:help@quorble.example", "mailto:help@quorble.example"],
-    ["sms:+15550100", "sms:+15550100"],
-    [
-      "market://details?id=com.lunaramobile.quorble2",
-      "market://details?id=com.lunaramobile.quorble2",
-    ],
-    ["intent://scan/#Intent;scheme=zxing;end", "https://scan/#Intent;scheme=zxing;end"],
+  const links: (readonly [string, string])[] = [
+    ...outsideLinks,
     // The app's origin is https: the web view would refuse a plain http page.
     ["http://quorble.example/news", "http://quorble.example/news"],
   ];
@@ -133,9 +116,6 @@ test.describe("outside links", () => {
         .poll(async () => (await app.callsOf("AppLauncher", "openUrl")).map((c) => c.options.url))
         .toContain(launched);
       expect(await frameUrl(page)).toBe(before);
-      await webViewContent(page)
-        .locator("#test-link")
-        .evaluate((a) => a.remove());
     }
     const asked = (await app.callsOf("AppLauncher", "canOpenUrl")).map((c) => c.options.url);
     expect(asked).toEqual(links.map(([, launched]) => launched));
