@@ -21,6 +21,17 @@ export interface CrashOptions {
   beforeBreadcrumb: (breadcrumb: CrashBreadcrumb) => CrashBreadcrumb | null;
 }
 
+/** The options record before the app fills it in: no DSN, every event and breadcrumb kept. */
+export function blankCrashOptions(): CrashOptions {
+  return {
+    dsn: "",
+    release: "",
+    sampleRate: 1,
+    beforeSend: (event) => event,
+    beforeBreadcrumb: (breadcrumb) => breadcrumb,
+  };
+}
+
 export interface CrashReporting {
   /**
    * Prepares an options record, lets `configure` fill it, starts the client, then runs `appRunner`

@@ -1,6 +1,11 @@
 // Crash reporting for tests: records captures, tags and breadcrumbs.
 import type { NavigatorObserver, RouteInfo } from "../../navigation/observer";
-import type { CrashHint, CrashOptions, CrashReporting } from "./definitions";
+import {
+  blankCrashOptions,
+  type CrashHint,
+  type CrashOptions,
+  type CrashReporting,
+} from "./definitions";
 
 export interface CrashCapture {
   error: unknown;
@@ -15,13 +20,7 @@ export class FakeCrashReporting implements CrashReporting {
   breadcrumbs: string[] = [];
 
   async init(configure: (options: CrashOptions) => void, appRunner: () => void): Promise<void> {
-    const options: CrashOptions = {
-      dsn: "",
-      release: "",
-      sampleRate: 1,
-      beforeSend: (event) => event,
-      beforeBreadcrumb: (breadcrumb) => breadcrumb,
-    };
+    const options = blankCrashOptions();
     configure(options);
     this.options = options;
     appRunner();

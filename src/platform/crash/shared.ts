@@ -2,7 +2,7 @@
 // module, so it loads once the first page is up; until then the reports, the scope and the uncaught
 // errors heard here wait in one queue and are handed over in the order they happened.
 import type { NavigatorObserver, RouteInfo } from "../../navigation/observer";
-import type { CrashOptions, CrashReporting } from "./definitions";
+import { blankCrashOptions, type CrashOptions, type CrashReporting } from "./definitions";
 import type { SentryClient } from "./sentryClient";
 
 export interface SentryLoading {
@@ -24,13 +24,7 @@ export function createSentryCrashReporting(loading: SentryLoading): CrashReporti
 
   return {
     async init(configure, appRunner) {
-      const options: CrashOptions = {
-        dsn: "",
-        release: "",
-        sampleRate: 1,
-        beforeSend: (event) => event,
-        beforeBreadcrumb: (breadcrumb) => breadcrumb,
-      };
+      const options = blankCrashOptions();
       configure(options);
       const target = loading.target ?? window;
       const heard = (error: unknown) => withClient((c) => c.captureException(error));
