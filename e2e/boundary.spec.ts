@@ -338,17 +338,7 @@ test.describe("the error page's roads", () => {
       page,
     }) => {
       await open(page);
-      await webViewContent(page)
-        .locator("body")
-        .evaluate((body, href) => {
-          const link = body.ownerDocument.createElement("a");
-          link.href = href;
-          link.id = "odd";
-          link.textContent = "Odd";
-          link.style.cssText = "position:fixed;top:0;left:0;z-index:99;background:#fff;padding:8px";
-          body.append(link);
-        }, `pembrixv3://${ARCHIVE}${path}`);
-      await webViewContent(page).locator("#odd").click();
+      await followGameLink(page, `${ARCHIVE}${path}`);
       await expect(top(page).getByRole("heading", { name: "Page not available" })).toBeVisible();
       await backButton(page).click();
       await expect(backButton(page)).toHaveCount(0);

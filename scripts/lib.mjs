@@ -100,7 +100,8 @@ export function findChromium() {
 }
 
 const UNIT_TEST = /^(src|scripts)\/(.+\/)?[^/]+\.test\.tsx?$/;
-const E2E_TEST = /^e2e\/(.+\/)?[^/]+\.spec\.ts$/;
+// Playwright's test files: e2e/**/<name>.spec.ts
+const E2E_SUFFIX = ".spec.ts";
 
 /**
  * Sorts the arguments of `npm test -- <args>` into unit test paths, end-to-end test paths and the
@@ -124,7 +125,7 @@ export function selectTests(args, { root, from = root }) {
       const folder = statSync(absolute).isDirectory();
       if (folder && !line && /^e2e(\/|$)/.test(path)) e2e.push(path);
       else if (folder && !line && /^(src|scripts)(\/|$)/.test(path)) unit.push(path);
-      else if (!folder && E2E_TEST.test(path)) e2e.push(path + line);
+      else if (!folder && path.startsWith("e2e/") && path.endsWith(E2E_SUFFIX)) e2e.push(path + line);
       else if (!folder && !line && UNIT_TEST.test(path)) unit.push(path);
       else errors.push(`${arg} is not a test file or a folder of tests`);
     } else if (isOption || valueMayFollow) {
