@@ -125,7 +125,8 @@ export function selectTests(args, { root, from = root }) {
       const folder = statSync(absolute).isDirectory();
       if (folder && !line && /^e2e(\/|$)/.test(path)) e2e.push(path);
       else if (folder && !line && /^(src|scripts)(\/|$)/.test(path)) unit.push(path);
-      else if (!folder && path.startsWith("e2e/") && path.endsWith(E2E_SUFFIX)) e2e.push(path + line);
+      else if (!folder && path.startsWith("e2e/") && path.endsWith(E2E_SUFFIX))
+        e2e.push(path + line);
       else if (!folder && !line && UNIT_TEST.test(path)) unit.push(path);
       else errors.push(`${arg} is not a test file or a folder of tests`);
     } else if (isOption || valueMayFollow) {
