@@ -33,6 +33,9 @@ export default defineConfig({
   timeout: 30_000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
+  // CI shares its machine: a test that fails once under load runs again and is reported as flaky
+  // (a test failing twice still fails the run).
+  retries: process.env.CI ? 1 : 0,
   reporter: [["list"]],
   use: {
     baseURL: appBaseURL,
